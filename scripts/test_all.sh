@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every check and every test: lint, types, formatting, unit and component tests, the production
+# build, and the browser tests against it. Ends with "N passed, N failed" summed over all runs.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+counts=$(mktemp)
+export TEST_COUNTS_FILE="$counts"
+status=0
+step() {
+  echo "::: $*"
+  "$@" || status=1
+}
+step npx eslint . --max-warnings=0
+step npx tsc -p tsconfig.json --noEmit
+step npx prettier --check .
+step npx vitest run
+if npx vite build; then
+  step npx vitest run --config vitest.e2e.config.ts
+else
+  echo 'build failed: browser tests not run'
+  echo '0 1 0' >>"$counts"
+  status=1
+fi
+read -r passed failed < <(awk '{p+=$1; f+=$2} END {print p+0, f+0}' "$counts")
+rm -f "$counts"
+[ "$failed" -gt 0 ] && status=1
+echo "${passed} passed, ${failed} failed"
+exit "$status"

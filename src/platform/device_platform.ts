@@ -1,0 +1,34 @@
+import type { Analytics } from './analytics';
+import type { AppInfo } from './app_info';
+import type { AppShell } from './app_shell';
+import type { Clock } from './clock';
+import type { DeviceInfo } from './device_info';
+import type { EmailComposer } from './email_composer';
+import type { ForegroundService } from './foreground_service';
+import type { Haptics } from './haptics';
+import type { KeepAwakeSwitch } from './keep_awake_switch';
+import type { KeyValueStore } from './key_value_store';
+import type { LocationService } from './location_service';
+import type { OperatingSystem } from './operating_system';
+import type { SpeechEngine } from './speech_engine';
+import type { StoreReview } from './store_review';
+import type { UrlOpener } from './url_opener';
+
+/** Every device facility the app uses, each behind an interface of ours. */
+export interface DevicePlatform {
+  operatingSystem: OperatingSystem;
+  clock: Clock;
+  keyValueStore: KeyValueStore;
+  speechEngine: SpeechEngine;
+  keepAwakeSwitch: KeepAwakeSwitch;
+  locationService: LocationService;
+  foregroundService: ForegroundService;
+  storeReview: StoreReview;
+  analytics: Analytics;
+  haptics: Haptics;
+  appInfo: AppInfo;
+  deviceInfo: DeviceInfo;
+  emailComposer: EmailComposer;
+  urlOpener: UrlOpener;
+  appShell: AppShell;
+}

@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** One heavy haptic pulse. */
+  heavyImpact(): Promise<void>;
+}

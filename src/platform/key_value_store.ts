@@ -1,0 +1,13 @@
+/** The loaded contents of the device's preference store. */
+export interface KeyValueStoreHandle {
+  /** The raw text stored under `key`, from the loaded values. */
+  get(key: string): string | undefined;
+  /** Updates the loaded values at once and saves them on the device in the background. */
+  set(key: string, value: string): Promise<void>;
+}
+
+/** The device's key-value store of texts, kept across restarts. */
+export interface KeyValueStore {
+  /** Loads every stored value; each call yields the same handle once loaded. */
+  open(): Promise<KeyValueStoreHandle>;
+}

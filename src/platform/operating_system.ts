@@ -1,0 +1,2 @@
+/** The system the app runs on; a browser is `other`. */
+export type OperatingSystem = 'android' | 'ios' | 'other';

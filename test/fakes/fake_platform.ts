@@ -1,0 +1,58 @@
+import type { DevicePlatform } from '../../src/platform/device_platform';
+import type { OperatingSystem } from '../../src/platform/operating_system';
+import { FakeClock } from './fake_clock';
+import { FakeForegroundService } from './fake_foreground_service';
+import { FakeKeepAwakeSwitch } from './fake_keep_awake_switch';
+import { FakeKeyValueStore } from './fake_key_value_store';
+import { FakeLocationService } from './fake_location_service';
+import {
+  FakeAnalytics,
+  FakeAppInfo,
+  FakeAppShell,
+  FakeDeviceInfo,
+  FakeEmailComposer,
+  FakeHaptics,
+  FakeStoreReview,
+  FakeUrlOpener,
+} from './fake_services';
+import { FakeSpeechEngine } from './fake_speech_engine';
+
+/** Every device facility as a fake, typed as the fakes so that tests can steer and read them. */
+export interface FakePlatform extends DevicePlatform {
+  clock: FakeClock;
+  keyValueStore: FakeKeyValueStore;
+  speechEngine: FakeSpeechEngine;
+  keepAwakeSwitch: FakeKeepAwakeSwitch;
+  locationService: FakeLocationService;
+  foregroundService: FakeForegroundService;
+  storeReview: FakeStoreReview;
+  analytics: FakeAnalytics;
+  haptics: FakeHaptics;
+  appInfo: FakeAppInfo;
+  deviceInfo: FakeDeviceInfo;
+  emailComposer: FakeEmailComposer;
+  urlOpener: FakeUrlOpener;
+  appShell: FakeAppShell;
+}
+
+export function createFakePlatform(
+  options: { operatingSystem?: OperatingSystem; saved?: Map<string, string>; now?: string } = {},
+): FakePlatform {
+  return {
+    operatingSystem: options.operatingSystem ?? 'other',
+    clock: new FakeClock(options.now),
+    keyValueStore: new FakeKeyValueStore(options.saved),
+    speechEngine: new FakeSpeechEngine(),
+    keepAwakeSwitch: new FakeKeepAwakeSwitch(),
+    locationService: new FakeLocationService(),
+    foregroundService: new FakeForegroundService(),
+    storeReview: new FakeStoreReview(),
+    analytics: new FakeAnalytics(),
+    haptics: new FakeHaptics(),
+    appInfo: new FakeAppInfo(),
+    deviceInfo: new FakeDeviceInfo(),
+    emailComposer: new FakeEmailComposer(),
+    urlOpener: new FakeUrlOpener(),
+    appShell: new FakeAppShell(),
+  };
+}
