@@ -1,0 +1,36 @@
+import type { ImmutableTimerConfig } from '../model/timer_config';
+import type { KeepAwakeSwitch } from '../platform/keep_awake_switch';
+import { runQuietly } from './run_quietly';
+
+/**
+ * Keeps the screen from locking while at least one reason wants it awake and the profile it was
+ * last given allows it.
+ */
+export class ScreenManager {
+  private readonly screenAwakeReasons = new Set<object>();
+  private timerConfig: ImmutableTimerConfig | undefined;
+
+  constructor(private readonly keepAwake: KeepAwakeSwitch) {}
+
+  addScreenAwakeReason(reason: object, config: ImmutableTimerConfig): void {
+    this.timerConfig = config;
+    this.screenAwakeReasons.add(reason);
+    this._update();
+  }
+
+  removeScreenAwakeReason(reason: object): void {
+    this.screenAwakeReasons.delete(reason);
+    this._update();
+  }
+
+  setTimerConfig(config: ImmutableTimerConfig | undefined): void {
+    this.timerConfig = config;
+    this._update();
+  }
+
+  // The switch is set at every call, changed or not, so the device cannot drift from our view.
+  private _update(): void {
+    const on = this.timerConfig?.preventsAutoLock === true && this.screenAwakeReasons.size > 0;
+    runQuietly(() => this.keepAwake.set(on));
+  }
+}
