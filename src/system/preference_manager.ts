@@ -1,0 +1,97 @@
+import type { KeyValueStore, KeyValueStoreHandle } from '../platform/key_value_store';
+import { runQuietly } from './run_quietly';
+
+/** A stored value that is not of the type asked for, or no valid value at all. */
+export class PreferenceTypeError extends TypeError {
+  override name = 'PreferenceTypeError';
+}
+
+/**
+ * The app's one door to the preference store. Each value is kept as its JSON text (an integer
+ * as `5`, a string as a JSON string literal), so that a read can tell the two types apart: a
+ * value of the other type, or text that is no valid value of the asked type, is a TypeError.
+ */
+export class PreferenceManager {
+  private _preferences: KeyValueStoreHandle | undefined;
+  private _fetching: Promise<KeyValueStoreHandle> | undefined;
+  // Writes made while the handle is on its way, handed over in call order when it arrives.
+  private _pendingWrites: [key: string, text: string][] = [];
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  /** The store handle, fetched on first use; a failed fetch is asked for again next time. */
+  async getAndCacheInstance(): Promise<KeyValueStoreHandle> {
+    if (this._preferences) return this._preferences;
+    // A store that throws at once fails the fetch like one that rejects.
+    this._fetching ??= new Promise<KeyValueStoreHandle>((resolve) =>
+      resolve(this.store.open()),
+    ).then(
+      (handle) => {
+        this._preferences = handle;
+        const pending = this._pendingWrites;
+        this._pendingWrites = [];
+        for (const [key, text] of pending) runQuietly(() => handle.set(key, text));
+        return handle;
+      },
+      (error: unknown) => {
+        // The waiting writes fail with the fetch; the next operation asks the store again.
+        this._fetching = undefined;
+        this._pendingWrites = [];
+        throw error;
+      },
+    );
+    return this._fetching;
+  }
+
+  /** The integer stored under `key`, or `defaultValue` when nothing is. */
+  async getInt(key: string, defaultValue: number): Promise<number> {
+    const value = await this.read(key);
+    if (value === undefined) return defaultValue;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+      throw new PreferenceTypeError(`"${key}" does not hold an integer`);
+    }
+    return value;
+  }
+
+  /** The string stored under `key`, or `defaultValue` when nothing is. */
+  getString(key: string): Promise<string | undefined>;
+  getString(key: string, defaultValue: string): Promise<string>;
+  async getString(key: string, defaultValue?: string): Promise<string | undefined> {
+    const value = await this.read(key);
+    if (value === undefined) return defaultValue;
+    if (typeof value !== 'string') throw new PreferenceTypeError(`"${key}" does not hold a string`);
+    return value;
+  }
+
+  /** Hands `value` to the store; completes without waiting for the device to save it. */
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer`);
+    await this.write(key, JSON.stringify(value));
+  }
+
+  /** Hands `value` to the store; completes without waiting for the device to save it. */
+  async setString(key: string, value: string): Promise<void> {
+    await this.write(key, JSON.stringify(value));
+  }
+
+  private async read(key: string): Promise<unknown> {
+    const handle = this._preferences ?? (await this.getAndCacheInstance());
+    const text = handle.get(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new PreferenceTypeError(`"${key}" holds unreadable text`);
+    }
+  }
+
+  private async write(key: string, text: string): Promise<void> {
+    const handle = this._preferences;
+    if (handle) {
+      runQuietly(() => handle.set(key, text));
+      return;
+    }
+    this._pendingWrites.push([key, text]);
+    await this.getAndCacheInstance();
+  }
+}
