@@ -1,0 +1,168 @@
+import { ImmutableTimerConfig, type MutableTimerConfig } from '../model/timer_config';
+import { ValueAndName } from '../model/value_and_name';
+import { PreferenceTypeError, type PreferenceManager } from '../system/preference_manager';
+import { runQuietly } from '../system/run_quietly';
+import { Broadcast, type BroadcastStream } from './broadcast';
+
+const CONFIG_PROFILES_KEY = 'configProfiles';
+const ACTIVE_CONFIG_INDEX_KEY = 'activeConfigIndex';
+const SHOWN_NAME_LENGTH = 20;
+
+/**
+ * The list of settings profiles and the active one. Every change is stored at once; adding,
+ * removing and editing also broadcast the new active profile.
+ */
+export class TimerConfigController {
+  private _configs: readonly ImmutableTimerConfig[] = [ImmutableTimerConfig.defaultValue()];
+  private _activeConfigIndex = 0;
+  private readonly _activeConfigBroadcast = new Broadcast<ImmutableTimerConfig>();
+  private _listeners: (() => void)[] = [];
+
+  constructor(private readonly _preferenceManager: PreferenceManager) {
+    // A load that fails leaves the built-in profile in place.
+    runQuietly(() => this._loadFromPreferences());
+  }
+
+  /** The profiles in order; a new array after every change. */
+  get configs(): readonly ImmutableTimerConfig[] {
+    return this._configs;
+  }
+
+  get activeConfigIndex(): number {
+    return this._activeConfigIndex;
+  }
+
+  get activeConfig(): ImmutableTimerConfig {
+    const config = this._configs[this._activeConfigIndex];
+    if (config === undefined) throw new RangeError('The active profile index is outside the list');
+    return config;
+  }
+
+  /** The active profile after each add, remove and edit, delivered after the change returned. */
+  get activeConfigStream(): BroadcastStream<ImmutableTimerConfig> {
+    return this._activeConfigBroadcast;
+  }
+
+  /** Calls `listener` synchronously after every change; the result unsubscribes it. */
+  subscribe(listener: () => void): () => void {
+    this._listeners = [...this._listeners, listener];
+    return () => {
+      this._listeners = this._listeners.filter((l) => l !== listener);
+    };
+  }
+
+  appendConfig(config: ImmutableTimerConfig): void {
+    this._configs = [...this._configs, config];
+    this._activeConfigIndex = this._configs.length - 1;
+    this._persist();
+  }
+
+  /** Removes the active profile and makes the first one active; the last profile stays. */
+  removeActiveConfig(): void {
+    if (this._configs.length <= 1) return;
+    this._configs = this._configs.filter((_, i) => i !== this._activeConfigIndex);
+    this._activeConfigIndex = 0;
+    this._persist();
+  }
+
+  /** Replaces the active profile by an edited copy; an edit that throws changes nothing. */
+  modifyActiveConfig(edit: (config: MutableTimerConfig) => void): void {
+    const copy = this.activeConfig.mutableCopy();
+    edit(copy);
+    this.setActiveConfig(copy.immutableCopy());
+  }
+
+  setActiveConfig(config: ImmutableTimerConfig): void {
+    this._configs = this._configs.map((c, i) => (i === this._activeConfigIndex ? config : c));
+    this._persist();
+  }
+
+  /** Chooses another profile and stores the index alone, without a broadcast. */
+  setActiveConfigIndex(index: number): void {
+    // Only positions within the list are taken, so that there is always an active profile.
+    if (!Number.isInteger(index) || index < 0 || index >= this._configs.length) return;
+    this._activeConfigIndex = index;
+    this._persistIndex();
+    this._notify();
+  }
+
+  /** One entry per profile: its position and its name cut to 20 UTF-16 units plus "...". */
+  configIndexesAndTruncatedNames(): ValueAndName<number>[] {
+    return this._configs.map((config, i) => new ValueAndName(i, truncatedName(config.name)));
+  }
+
+  getUniformReminderIntervalString(): string {
+    return TimerConfigController.uniformReminderIntervalToString(
+      this.activeConfig.uniformReminderInterval,
+    );
+  }
+
+  static uniformReminderIntervalToString(seconds: number): string {
+    if (seconds === 0) return 'Disabled';
+    if (seconds % 60 === 0) return `Every ${Math.trunc(seconds / 60)} min`;
+    return `Every ${seconds} sec`;
+  }
+
+  private _persist(): void {
+    const text = JSON.stringify(this._configs.map((config) => config.toJson()));
+    runQuietly(() => this._preferenceManager.setString(CONFIG_PROFILES_KEY, text));
+    this._persistIndex();
+    this._broadcastActiveConfig();
+    this._notify();
+  }
+
+  private _persistIndex(): void {
+    const index = this._activeConfigIndex;
+    runQuietly(() => this._preferenceManager.setInt(ACTIVE_CONFIG_INDEX_KEY, index));
+  }
+
+  private _broadcastActiveConfig(): void {
+    this._activeConfigBroadcast.send(this.activeConfig);
+  }
+
+  private _notify(): void {
+    for (const listener of this._listeners) listener();
+  }
+
+  private async _loadFromPreferences(): Promise<void> {
+    const storedIndex = await this._readStoredIndex();
+    const text = await this._preferenceManager.getString(CONFIG_PROFILES_KEY);
+    if (text === undefined || text === '') return;
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded) || decoded.length === 0) return;
+
+    // The app never writes unreadable profiles; any that turn up are skipped, not fatal.
+    const readable = decoded.flatMap(readConfig);
+    if (readable.length === 0) return;
+    this._configs = readable;
+    this._activeConfigIndex =
+      storedIndex >= 0 && storedIndex < this._configs.length ? storedIndex : 0;
+    this._broadcastActiveConfig();
+    this._notify();
+  }
+
+  private async _readStoredIndex(): Promise<number> {
+    try {
+      return await this._preferenceManager.getInt(ACTIVE_CONFIG_INDEX_KEY, 0);
+    } catch (error) {
+      // An unreadable index must not hide the stored profiles (the next change would overwrite
+      // them); it selects the first one. A store that fails stops the load.
+      if (error instanceof PreferenceTypeError) return 0;
+      throw error;
+    }
+  }
+}
+
+function readConfig(element: unknown): ImmutableTimerConfig[] {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return [];
+  try {
+    return [ImmutableTimerConfig.fromJson(element as Record<string, unknown>)];
+  } catch (error) {
+    if (error instanceof TypeError) return [];
+    throw error;
+  }
+}
+
+function truncatedName(name: string): string {
+  return name.length >= SHOWN_NAME_LENGTH ? `${name.slice(0, SHOWN_NAME_LENGTH)}...` : name;
+}
