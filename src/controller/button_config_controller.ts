@@ -1,0 +1,113 @@
+import type { PreferenceManager } from '../system/preference_manager';
+import { runQuietly } from '../system/run_quietly';
+
+/** The built-in durations in seconds, left to right and top to bottom; 0 sets the ending time. */
+export const BUILT_IN_BUTTON_DURATIONS: readonly number[] = Object.freeze([
+  10, 30, 100, 60, 120, 180, 300, 600, 900, 1800, 3600, 0,
+]);
+
+const ENDING_TIME_BUTTON = 11;
+const LONGEST_DURATION = 86400;
+
+/** The preference key of the button at `index`. */
+export function keyAtIndex(index: number): string {
+  return `timer_button_${index}`;
+}
+
+/** "+ 90 s", "+ 61 m", "+ 24 hr": the smallest unit that holds the duration whole; none for 0. */
+export function durationSecondsToShortString(seconds: number): string | undefined {
+  if (seconds === 0) return undefined;
+  if (seconds % 60 !== 0) return `+ ${seconds} s`;
+  const minutes = Math.trunc(seconds / 60);
+  if (minutes % 60 !== 0) return `+ ${minutes} m`;
+  return `+ ${Math.trunc(seconds / 3600)} hr`;
+}
+
+/** "Add 1 second", "Add 61 minutes", "Add 2 hours", or "Set the ending time" for 0. */
+export function durationSecondsToA11yLabel(seconds: number): string {
+  if (seconds === 0) return 'Set the ending time';
+  if (seconds % 60 !== 0) return `Add ${counted(seconds, 'second')}`;
+  const minutes = Math.trunc(seconds / 60);
+  if (minutes % 60 !== 0) return `Add ${counted(minutes, 'minute')}`;
+  return `Add ${counted(Math.trunc(seconds / 3600), 'hour')}`;
+}
+
+function counted(count: number, unit: string): string {
+  return count === 1 ? `1 ${unit}` : `${count} ${unit}s`;
+}
+
+/**
+ * The durations of the twelve shortcut buttons. Stored durations are restored after
+ * construction; subscribers hear of them when they arrive and after every change.
+ */
+export class ButtonConfigController {
+  private _durations: readonly number[] = BUILT_IN_BUTTON_DURATIONS;
+  private _listeners: (() => void)[] = [];
+  // Buttons set in this run, whose values a late restore must not overwrite.
+  private readonly _setSinceStart = new Set<number>();
+
+  constructor(private readonly _preferenceManager: PreferenceManager) {
+    runQuietly(() => this._restoreDurations());
+  }
+
+  /** The twelve durations in seconds; a new array after every change. */
+  get durations(): readonly number[] {
+    return this._durations;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners = [...this._listeners, listener];
+    return () => {
+      this._listeners = this._listeners.filter((l) => l !== listener);
+    };
+  }
+
+  setDurationAtIndex(seconds: number, index: number): void {
+    this._durationAt(index);
+    this._durations = this._durations.map((d, i) => (i === index ? seconds : d));
+    this._setSinceStart.add(index);
+    runQuietly(() => this._preferenceManager.setInt(keyAtIndex(index), seconds));
+    this._notify();
+  }
+
+  buttonLabelAt(index: number): string | undefined {
+    return durationSecondsToShortString(this._durationAt(index));
+  }
+
+  buttonA11yLabelAt(index: number): string {
+    return durationSecondsToA11yLabel(this._durationAt(index));
+  }
+
+  private _durationAt(index: number): number {
+    const duration = this._durations[index];
+    if (duration === undefined) throw new RangeError(`No shortcut button at ${index}`);
+    return duration;
+  }
+
+  private _notify(): void {
+    for (const listener of this._listeners) listener();
+  }
+
+  private async _restoreDurations(): Promise<void> {
+    // The ending-time button at the end is never reconfigured, so its key is not read.
+    const results = await Promise.allSettled(
+      BUILT_IN_BUTTON_DURATIONS.slice(0, ENDING_TIME_BUTTON).map((builtIn, i) =>
+        this._preferenceManager.getInt(keyAtIndex(i), builtIn),
+      ),
+    );
+    const restored = this._durations.map((current, i) => {
+      const result = results[i];
+      if (result?.status !== 'fulfilled' || this._setSinceStart.has(i)) return current;
+      return isAddedDuration(result.value) ? result.value : current;
+    });
+    if (restored.some((d, i) => d !== this._durations[i])) {
+      this._durations = restored;
+      this._notify();
+    }
+  }
+}
+
+// Only durations the timer screen itself could have set are taken back; junk keeps the built-in.
+function isAddedDuration(seconds: number): boolean {
+  return Number.isInteger(seconds) && seconds >= 1 && seconds <= LONGEST_DURATION;
+}
