@@ -1,0 +1,168 @@
+import { MICROSECONDS_PER_MILLISECOND, type Duration } from '../model/duration';
+import { RemindingTimer, TimerReminderType, type TimerDisplayText } from '../model/reminding_timer';
+import type { ImmutableTimerConfig } from '../model/timer_config';
+import type { Clock, PeriodicTimer } from '../platform/clock';
+import type { BackgroundRunner } from '../system/background_runner';
+import { runQuietly } from '../system/run_quietly';
+import type { ScreenManager } from '../system/screen_manager';
+import type { VoiceSynthesizer } from '../system/voice_synthesizer';
+import type { TimerConfigController } from './timer_config_controller';
+
+const TICK_PERIOD_MS = 1000;
+
+/**
+ * Runs the one timer: starts, pauses, resumes and stops it, ticks it once a second, speaks the
+ * reminder each tick finds and stops the timer when its time is up. The active profile is read
+ * afresh at every start, tick and display, so a running timer follows every change of it.
+ */
+export class VoiceTimerController {
+  /** Called with this controller at the end of every tick; one listener at a time. */
+  onTick: ((controller: VoiceTimerController) => void) | undefined;
+  readonly remindingTimer = new RemindingTimer();
+  private _startTime: Date | undefined;
+  private _tickTimer: PeriodicTimer | undefined;
+  private _isStarted = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly voiceSynthesizer: VoiceSynthesizer,
+    readonly screenManager: ScreenManager,
+    readonly backgroundRunner: BackgroundRunner,
+    readonly timerConfigController: TimerConfigController,
+    private readonly clock: Clock,
+  ) {}
+
+  /** The moment the elapsed time is measured from; present exactly while the timer runs. */
+  get startTime(): Date | undefined {
+    return this._startTime;
+  }
+
+  /** The one-second tick; present exactly while the timer runs. */
+  get tickTimer(): PeriodicTimer | undefined {
+    return this._tickTimer;
+  }
+
+  /** A timer was started and not stopped or reset since, whether running or paused. */
+  get isStarted(): boolean {
+    return this._isStarted;
+  }
+
+  /** Calls `listener` after every tick and every change made through this controller. */
+  subscribe(listener: () => void): () => void {
+    const entry = (): void => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  canStartOrResume(): boolean {
+    return this._tickTimer === undefined && this._hasTimeToRun();
+  }
+
+  canStopOrReset(): boolean {
+    return this._isStarted || this._hasTimeToRun();
+  }
+
+  hasTargetClockTime(): boolean {
+    return this.remindingTimer.targetClockTime !== undefined;
+  }
+
+  textToDisplay(): TimerDisplayText {
+    return this.remindingTimer.displayText(
+      this._isStarted,
+      this.canStartOrResume(),
+      this.timerConfigController.activeConfig,
+    );
+  }
+
+  addTime(duration: Duration): void {
+    this.remindingTimer.increaseTotalTimeBy(duration);
+    this._notify();
+  }
+
+  setTargetClockTime(timeOfDay: Duration): void {
+    this.remindingTimer.setTargetClockTime(timeOfDay);
+    this._notify();
+  }
+
+  startOrResume(): void {
+    if (!this.canStartOrResume()) return;
+    const config = this.timerConfigController.activeConfig;
+    this._isStarted = true;
+    this._tickTimer = this.clock.startPeriodic(TICK_PERIOD_MS, () => this._tick());
+    if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
+    runQuietly(() => this.backgroundRunner.start(config));
+    const now = this.clock.now();
+    if (this.hasTargetClockTime()) this.remindingTimer.resetElapsedAndRecalculateTotalTime(now);
+    // A resumed timer goes on from the elapsed time at which it was paused.
+    const elapsedMs = Math.trunc(this.remindingTimer.timeElapsed / MICROSECONDS_PER_MILLISECOND);
+    this._startTime = new Date(now.getTime() - elapsedMs);
+    this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
+    // The tick announces the start and tells the listeners.
+    this._tick();
+  }
+
+  pause(): void {
+    if (this._halt()) this._notify();
+  }
+
+  /** Stops and clears the timer; `stopSpeech` also cuts off the sentence being spoken. */
+  stopOrReset(stopSpeech: boolean): void {
+    if (this._clear(stopSpeech)) this._notify();
+  }
+
+  /** One tick: measures the elapsed time, speaks the reminder due and stops at the end. */
+  updateTimeElapsed(): void {
+    const startTime = this._startTime;
+    if (startTime === undefined) return;
+    const now = this.clock.now();
+    const config = this.timerConfigController.activeConfig;
+    // Measured on the wall clock every time, so late or missed ticks cost no time.
+    const elapsed = (now.getTime() - startTime.getTime()) * MICROSECONDS_PER_MILLISECOND;
+    this.remindingTimer.setElapsedTime(elapsed, config);
+    this._speakReminderIfAny(now, config);
+    // The sentence just started is left to finish.
+    if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0) this._clear(false);
+    this.onTick?.(this);
+    this._notify();
+  }
+
+  private _tick(): void {
+    this.updateTimeElapsed();
+  }
+
+  private _speakReminderIfAny(now: Date, config: ImmutableTimerConfig): void {
+    this.voiceSynthesizer.speak(this.remindingTimer.takeLastReminderString(now, config));
+  }
+
+  private _hasTimeToRun(): boolean {
+    return this.remindingTimer.timeRemaining() > 0 || this.hasTargetClockTime();
+  }
+
+  /** Pauses a running timer; yields whether it was running. */
+  private _halt(): boolean {
+    const tickTimer = this._tickTimer;
+    if (tickTimer === undefined) return false;
+    this._startTime = undefined;
+    tickTimer.cancel();
+    this._tickTimer = undefined;
+    this.screenManager.removeScreenAwakeReason(this);
+    this.backgroundRunner.stop();
+    return true;
+  }
+
+  /** Stops and resets the timer; yields whether there was anything to stop. */
+  private _clear(stopSpeech: boolean): boolean {
+    if (!this.canStopOrReset()) return false;
+    this._halt();
+    this.remindingTimer.reset();
+    this._isStarted = false;
+    if (stopSpeech) this.voiceSynthesizer.stop();
+    return true;
+  }
+
+  private _notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
