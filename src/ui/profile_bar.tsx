@@ -1,0 +1,156 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { grey } from '@mui/material/colors';
+import AddIcon from '@mui/icons-material/Add';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DeleteIcon from '@mui/icons-material/Delete';
+import type { TimerConfigController } from '../controller/timer_config_controller';
+import { ImmutableTimerConfig } from '../model/timer_config';
+import { runQuietly } from '../system/run_quietly';
+import { useDialogContext } from './dialog_host';
+import type { DialogContext } from './dialog_stack';
+import { DialogUtils } from './dialog_utils';
+
+// Dark enough behind white text and icons for a contrast ratio above 4.5:1.
+const lightBarColor = '#1565C0';
+const darkBarColor = grey[800];
+
+/**
+ * The strip above the settings list: the profile drop-down and the add, duplicate and delete
+ * buttons. It reads the profiles from the controller on every draw.
+ */
+export function ProfileBar({
+  timerConfigController: controller,
+}: {
+  timerConfigController: TimerConfigController;
+}) {
+  const context = useDialogContext();
+  const entries = controller.configIndexesAndTruncatedNames();
+
+  const addProfile = () =>
+    runQuietly(() =>
+      enterNameAndAppendConfig(
+        context,
+        controller,
+        ImmutableTimerConfig.defaultValue(),
+        'A new settings profile will be created with default settings. Please provide a name.',
+      ),
+    );
+  const duplicateProfile = () =>
+    runQuietly(() =>
+      enterNameAndAppendConfig(
+        context,
+        controller,
+        controller.activeConfig,
+        'The current settings profile will be duplicated. Please provide a name.',
+      ),
+    );
+  const deleteProfile = () =>
+    runQuietly(() => removeCurrentProfileAfterConfirmation(context, controller));
+
+  return (
+    <Box
+      sx={(theme) => ({
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 0.5,
+        color: '#fff',
+        bgcolor: theme.palette.mode === 'dark' ? darkBarColor : lightBarColor,
+      })}
+    >
+      <Select
+        variant="standard"
+        disableUnderline
+        value={controller.activeConfigIndex}
+        // In an element, so that a name of blanks is still shown (as blanks) rather than dropped.
+        renderValue={(index) => <span>{entries.find((entry) => entry.value === index)?.name}</span>}
+        inputProps={{ 'aria-label': 'Settings profile' }}
+        MenuProps={{
+          slotProps: {
+            paper: {
+              sx: (theme) => ({
+                color: '#fff',
+                bgcolor: theme.palette.mode === 'dark' ? darkBarColor : lightBarColor,
+              }),
+            },
+          },
+        }}
+        sx={{ flex: 1, minWidth: 0, color: 'inherit', '& .MuiSelect-icon': { color: 'inherit' } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            value={entry.value}
+            onClick={() => controller.setActiveConfigIndex(entry.value)}
+          >
+            {entry.name}
+          </MenuItem>
+        ))}
+      </Select>
+      <Box sx={{ display: 'flex', flexShrink: 0 }}>
+        <IconButton
+          color="inherit"
+          aria-label="Add a new settings profile with default values"
+          onClick={addProfile}
+        >
+          <AddIcon />
+        </IconButton>
+        <IconButton
+          color="inherit"
+          aria-label="Duplicate the current settings profile"
+          onClick={duplicateProfile}
+        >
+          <ContentCopyIcon />
+        </IconButton>
+        <IconButton
+          color="inherit"
+          aria-label="Delete the current settings profile"
+          onClick={deleteProfile}
+        >
+          <DeleteIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** Asks for a name and appends a copy of `profile` under it; an empty name adds nothing. */
+async function enterNameAndAppendConfig(
+  context: DialogContext,
+  controller: TimerConfigController,
+  profile: ImmutableTimerConfig,
+  message: string,
+): Promise<void> {
+  const name = await DialogUtils.showTextInputDialog(context, message, 'Name');
+  if (!name) return;
+  const copy = profile.mutableCopy();
+  copy.name = name;
+  controller.appendConfig(copy.immutableCopy());
+}
+
+/** Deletes the active profile once the user confirms; the last one is never deleted. */
+async function removeCurrentProfileAfterConfirmation(
+  context: DialogContext,
+  controller: TimerConfigController,
+): Promise<void> {
+  if (controller.configs.length > 1) {
+    const name = controller.activeConfig.name;
+    const confirmed = await DialogUtils.showConfirmationDialog(
+      context,
+      `The current settings profile, named "${name}", will be deleted.`,
+    );
+    if (confirmed) controller.removeActiveConfig();
+  } else {
+    runQuietly(() =>
+      DialogUtils.showInfoDialog(
+        context,
+        'Last Profile',
+        "The last settings profile can't be deleted.",
+      ),
+    );
+  }
+}

@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import type { TimerConfigController } from '../controller/timer_config_controller';
+import type { ImmutableTimerConfig } from '../model/timer_config';
+import type { AppInfo } from '../platform/app_info';
+import { runQuietly } from '../system/run_quietly';
+import type { SystemServiceProvider } from '../system/system_service_provider';
+import { useDialogContext } from './dialog_host';
+import { DialogUtils } from './dialog_utils';
+import { loadPackageInfo, sendFeedbackEmail } from './feedback_actions';
+import { ProfileBar } from './profile_bar';
+import { SettingsList } from './settings_list';
+import { timerShades } from './theme';
+
+export interface SettingsScaffoldProps {
+  timerConfigController: TimerConfigController;
+  systemServiceProvider: SystemServiceProvider;
+}
+
+/** The settings screen: the profile bar over the settings list of the active profile. */
+export function SettingsScaffold({
+  timerConfigController,
+  systemServiceProvider,
+}: SettingsScaffoldProps) {
+  useRedrawOnProfileChanges(timerConfigController);
+  const { appVersion, loadVersion } = useAppVersion(systemServiceProvider.platform.appInfo);
+  const context = useDialogContext();
+  const goBack = useGoBack();
+
+  const showHelp = () =>
+    runQuietly(() =>
+      DialogUtils.showInfoDialog(
+        context,
+        'What are profiles and how to use them',
+        'You can create multiple settings profiles. Each profile may have its own set of ' +
+          'configurations. You may switch between different settings easily by switching profiles.',
+      ),
+    );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={(theme) => ({
+          bgcolor: timerShades(theme.palette.mode).appBar,
+          color: '#FFFFFF',
+          pt: 'env(safe-area-inset-top)',
+        })}
+      >
+        <Toolbar
+          sx={{
+            pl: 'max(8px, env(safe-area-inset-left))',
+            pr: 'max(8px, env(safe-area-inset-right))',
+          }}
+        >
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
+            Settings
+          </Typography>
+          <IconButton edge="end" color="inherit" aria-label="Help" onClick={showHelp}>
+            <HelpOutlineIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <ProfileBar timerConfigController={timerConfigController} />
+      <SettingsList
+        timerConfigController={timerConfigController}
+        systemServiceProvider={systemServiceProvider}
+        appVersion={appVersion}
+        onSendFeedbackEmail={() =>
+          runQuietly(() => sendFeedbackEmail(systemServiceProvider.platform, loadVersion))
+        }
+      />
+    </Box>
+  );
+}
+
+export default SettingsScaffold;
+
+interface ProfilesSnapshot {
+  configs: readonly ImmutableTimerConfig[];
+  count: number;
+  activeIndex: number;
+  active: ImmutableTimerConfig;
+}
+
+/**
+ * Redraws on every change of the profiles and on every broadcast profile. The snapshot only tells
+ * React whether anything changed; drawing reads the controller itself.
+ */
+function useRedrawOnProfileChanges(controller: TimerConfigController): void {
+  const snapshot = useRef<ProfilesSnapshot | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const unsubscribe = controller.subscribe(onChange);
+      const stopListening = controller.activeConfigStream.listen(() => onChange());
+      return () => {
+        unsubscribe();
+        stopListening();
+      };
+    },
+    [controller],
+  );
+  const getSnapshot = useCallback(() => {
+    const last = snapshot.current;
+    const { configs, activeConfigIndex, activeConfig } = controller;
+    if (
+      last &&
+      last.configs === configs &&
+      last.count === configs.length &&
+      last.activeIndex === activeConfigIndex &&
+      last.active === activeConfig
+    ) {
+      return last;
+    }
+    const next = {
+      configs,
+      count: configs.length,
+      activeIndex: activeConfigIndex,
+      active: activeConfig,
+    };
+    snapshot.current = next;
+    return next;
+  }, [controller]);
+  useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/**
+ * The app's version for this opening of the screen: requested once on open, and again by the
+ * feedback e-mail while it is still unknown. A reply after the screen has closed is dropped.
+ */
+function useAppVersion(appInfo: AppInfo): {
+  appVersion: string | undefined;
+  loadVersion: () => Promise<string>;
+} {
+  const [appVersion, setAppVersion] = useState<string | undefined>(undefined);
+  const known = useRef<string | undefined>(undefined);
+  const mounted = useRef(false);
+
+  const loadVersion = useCallback(async () => {
+    const version = await loadPackageInfo(appInfo, known.current);
+    if (mounted.current) {
+      known.current = version;
+      setAppVersion(version);
+    }
+    return version;
+  }, [appInfo]);
+
+  useEffect(() => {
+    mounted.current = true;
+    runQuietly(loadVersion);
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadVersion]);
+
+  return { appVersion, loadVersion };
+}
+
+/** Returns to the previous page, or to the home screen when the settings were opened directly. */
+function useGoBack(): () => void {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return () => {
+    if (location.key === 'default') runQuietly(() => navigate('/', { replace: true }));
+    else runQuietly(() => navigate(-1));
+  };
+}

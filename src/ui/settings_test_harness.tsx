@@ -1,0 +1,113 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { TimerConfigController } from '../controller/timer_config_controller';
+import { ImmutableTimerConfig } from '../model/timer_config';
+import type { TimerConfigFields } from '../model/timer_config_fields';
+import type { OperatingSystem } from '../platform/operating_system';
+import { PreferenceManager } from '../system/preference_manager';
+import { SystemServiceProvider } from '../system/system_service_provider';
+import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
+import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
+import { flushPromises } from '../../test/fakes/gate';
+import { DialogHost } from './dialog_host';
+import { DialogStack } from './dialog_stack';
+import { SettingsScaffold } from './settings_scaffold';
+import { createAppTheme } from './theme';
+
+/** A profile with the default settings but for `name` and `overrides`. */
+export function profile(name: string, overrides: Partial<TimerConfigFields> = {}) {
+  return new ImmutableTimerConfig({ ...ImmutableTimerConfig.defaultValue(), name, ...overrides });
+}
+
+export interface SettingsScreen {
+  platform: FakePlatform;
+  controller: TimerConfigController;
+  user: UserEvent;
+  view: RenderResult;
+  /** The writes to the preference store under `key`, in order. */
+  writesOf(key: string): string[];
+  /** A new controller over what is stored, as after a restart, once it has loaded. */
+  restart(): Promise<TimerConfigController>;
+}
+
+/** Lets pending platform replies, loads and broadcasts run, inside act. */
+export async function settle(): Promise<void> {
+  await act(() => flushPromises(50));
+}
+
+/**
+ * Opens the settings screen over real controllers and fake device services, on top of a home
+ * page in the router's history (unless `directly`). `profiles` are stored before the app starts.
+ */
+export async function openSettings(
+  options: {
+    profiles?: readonly ImmutableTimerConfig[];
+    activeIndex?: number;
+    operatingSystem?: OperatingSystem;
+    directly?: boolean;
+    /** Holds the package service's reply until the test opens its gate. */
+    holdAppInfo?: boolean;
+    /** Holds the preference store, and so the load of the profiles, likewise. */
+    holdStore?: boolean;
+  } = {},
+): Promise<SettingsScreen> {
+  const saved = new Map<string, string>();
+  if (options.profiles) {
+    const seed = new PreferenceManager(new FakeKeyValueStore(saved));
+    await seed.setString('configProfiles', JSON.stringify(options.profiles.map((p) => p.toJson())));
+    await seed.setInt('activeConfigIndex', options.activeIndex ?? 0);
+  }
+  const platform = createFakePlatform({ operatingSystem: options.operatingSystem, saved });
+  if (options.holdAppInfo) platform.appInfo.gate.close();
+  if (options.holdStore) platform.keyValueStore.gate.close();
+  const provider = new SystemServiceProvider(platform);
+  const controller = new TimerConfigController(provider.preferenceManager);
+  await act(() => flushPromises(50));
+  const writesBefore = platform.keyValueStore.writes.length;
+
+  const user = userEvent.setup();
+  const view = render(
+    <ThemeProvider theme={createAppTheme('light')}>
+      <MemoryRouter
+        initialEntries={options.directly ? ['/settings'] : ['/', '/settings']}
+        initialIndex={options.directly ? 0 : 1}
+      >
+        <DialogHost stack={new DialogStack()}>
+          <Routes>
+            <Route path="/" element={<p>Home screen</p>} />
+            <Route
+              path="/settings"
+              element={
+                <SettingsScaffold
+                  timerConfigController={controller}
+                  systemServiceProvider={provider}
+                />
+              }
+            />
+          </Routes>
+        </DialogHost>
+      </MemoryRouter>
+    </ThemeProvider>,
+  );
+  await settle();
+
+  return {
+    platform,
+    controller,
+    user,
+    view,
+    writesOf: (key) =>
+      platform.keyValueStore.writes
+        .slice(writesBefore)
+        .filter(([k]) => k === key)
+        .map(([, value]) => value),
+    restart: async () => {
+      const store = new FakeKeyValueStore(platform.keyValueStore.saved);
+      const restarted = new TimerConfigController(new PreferenceManager(store));
+      await flushPromises(50);
+      return restarted;
+    },
+  };
+}
