@@ -1,0 +1,42 @@
+import { createContext, Fragment, useContext, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { appDialogStack } from './dialog_stack';
+import type { DialogContext, DialogStack } from './dialog_stack';
+
+const DialogContextOfScreen = createContext<DialogContext>(appDialogStack);
+
+export interface DialogHostProps {
+  /** The screens; they reach the host through useDialogContext. */
+  children?: ReactNode;
+  /** The dialogs to draw; the app's own layer unless a test brings its own. */
+  stack?: DialogStack;
+}
+
+/**
+ * Draws the open dialogs over the app. Render it once, inside the theme, either around the
+ * screens or beside them: useDialogContext falls back to the app's layer outside a host.
+ */
+export function DialogHost({ children, stack = appDialogStack }: DialogHostProps) {
+  const shown = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  return (
+    <DialogContextOfScreen value={stack}>
+      {children}
+      {shown.map((dialog) => (
+        <Fragment key={dialog.key}>{dialog.element}</Fragment>
+      ))}
+    </DialogContextOfScreen>
+  );
+}
+
+/** The handle that a screen passes to DialogUtils to open a dialog over itself. */
+export function useDialogContext(): DialogContext {
+  return useContext(DialogContextOfScreen);
+}
+
+/**
+ * Closes the topmost open dialog of the app as an outside tap would, for the system back action.
+ * Returns true if a dialog was closed, false if none was open (the back action then navigates).
+ */
+export function closeTopDialog(): boolean {
+  return appDialogStack.closeTop();
+}
