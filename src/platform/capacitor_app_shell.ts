@@ -1,0 +1,37 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { AppShell } from './app_shell';
+import { settleQuietly } from './settle_quietly';
+
+/** The system back button and leaving the app, natively through the App plugin; none on the web. */
+export class CapacitorAppShell implements AppShell {
+  constructor(private readonly native: boolean) {}
+
+  onBackButton(handler: () => void): () => void {
+    if (!this.native) return () => {};
+    let removed = false;
+    let listener: PluginListenerHandle | undefined;
+    const remove = (handle: PluginListenerHandle): void => settleQuietly(handle.remove());
+    App.addListener('backButton', () => {
+      if (!removed) handler();
+    }).then(
+      (handle) => {
+        // An unsubscription that came before the handle still removes the listener.
+        if (removed) remove(handle);
+        else listener = handle;
+      },
+      () => {
+        // No listener was added, so there is nothing to remove.
+      },
+    );
+    return () => {
+      if (removed) return;
+      removed = true;
+      if (listener) remove(listener);
+    };
+  }
+
+  exitApp(): void {
+    if (this.native) settleQuietly(App.exitApp());
+  }
+}

@@ -1,0 +1,146 @@
+import type {
+  CreateNotificationChannelOptions,
+  StartForegroundServiceOptions,
+} from '@capawesome-team/capacitor-android-foreground-service';
+import { describe, expect, it } from 'vitest';
+import { Gate } from '../../test/fakes/gate';
+import {
+  CapacitorForegroundService,
+  type ForegroundServiceApi,
+} from './capacitor_foreground_service';
+
+/** The plugin's shape, recording each request in order; every request waits at `gate`. */
+class FakeForegroundServicePlugin implements ForegroundServiceApi {
+  readonly gate = new Gate();
+  calls: string[] = [];
+  channelFailure: Error | undefined;
+
+  async createNotificationChannel(options: CreateNotificationChannelOptions): Promise<void> {
+    await this.gate.pass();
+    if (this.channelFailure) throw this.channelFailure;
+    this.calls.push(`channel ${options.id} importance ${String(options.importance)}`);
+  }
+
+  async startForegroundService(options: StartForegroundServiceOptions): Promise<void> {
+    await this.gate.pass();
+    this.calls.push(
+      `start "${options.title}" / "${options.body}" on ${String(options.notificationChannelId)}`,
+    );
+  }
+
+  async updateForegroundService(options: StartForegroundServiceOptions): Promise<void> {
+    await this.gate.pass();
+    this.calls.push(`update "${options.title}" / "${options.body}"`);
+  }
+
+  async stopForegroundService(): Promise<void> {
+    await this.gate.pass();
+    this.calls.push('stop');
+  }
+}
+
+async function edit(service: CapacitorForegroundService, title: string, text: string) {
+  await service.beginNotificationEdit();
+  await service.setNotificationPriority('low');
+  await service.setNotificationTitle(title);
+  await service.setNotificationText(text);
+  await service.commitNotificationEdit();
+}
+
+describe('CapacitorForegroundService on Android', () => {
+  it('keeps the edit until start, then starts with it on a low-importance channel made once', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(true, plugin);
+
+    await edit(service, 'Background mode enabled', 'Voice reminders will work in background.');
+    expect(plugin.calls).toEqual([]);
+    expect(await service.isRunning()).toBe(false);
+
+    await service.start();
+    expect(await service.isRunning()).toBe(true);
+    await service.stop();
+    expect(await service.isRunning()).toBe(false);
+    await service.start();
+
+    expect(plugin.calls).toEqual([
+      'channel background_mode importance 2',
+      'start "Background mode enabled" / "Voice reminders will work in background." on background_mode',
+      'stop',
+      'start "Background mode enabled" / "Voice reminders will work in background." on background_mode',
+    ]);
+  });
+
+  it('starts with the last committed notification, not an edit still open', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(true, plugin);
+    await edit(service, 'No location permission', 'Voice reminders may not work in background.');
+    await service.beginNotificationEdit();
+    await service.setNotificationTitle('Half done');
+    await service.start();
+    expect(plugin.calls.at(-1)).toBe(
+      'start "No location permission" / "Voice reminders may not work in background." on background_mode',
+    );
+  });
+
+  it('applies an edit committed while the service runs', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(true, plugin);
+    await edit(service, 'A', 'a');
+    await service.start();
+    await edit(service, 'B', 'b');
+    expect(plugin.calls.at(-1)).toBe('update "B" / "b"');
+  });
+
+  it('refuses a change outside an edit', async () => {
+    const service = new CapacitorForegroundService(true, new FakeForegroundServicePlugin());
+    await expect(service.setNotificationTitle('x')).rejects.toThrow('No notification edit is open');
+    await expect(service.commitNotificationEdit()).rejects.toThrow('No notification edit is open');
+  });
+
+  it('sends a stop made while a start waits after that start, and then is not running', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(true, plugin);
+    await edit(service, 'A', 'a');
+    plugin.gate.close();
+    const started = service.start();
+    const stopped = service.stop();
+    const running = service.isRunning();
+    plugin.gate.open();
+    await Promise.all([started, stopped]);
+    expect(await running).toBe(false);
+    expect(plugin.calls).toEqual([
+      'channel background_mode importance 2',
+      'start "A" / "a" on background_mode',
+      'stop',
+    ]);
+  });
+
+  it('starts without a channel where channels cannot be made, and tries again next time', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    plugin.channelFailure = new Error('unavailable');
+    const service = new CapacitorForegroundService(true, plugin);
+    await edit(service, 'A', 'a');
+    await service.start();
+    plugin.channelFailure = undefined;
+    await service.stop();
+    await service.start();
+    expect(plugin.calls).toEqual([
+      'start "A" / "a" on background_mode',
+      'stop',
+      'channel background_mode importance 2',
+      'start "A" / "a" on background_mode',
+    ]);
+  });
+});
+
+describe('CapacitorForegroundService elsewhere', () => {
+  it('does nothing and never runs', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(false, plugin);
+    await edit(service, 'A', 'a');
+    await service.start();
+    expect(await service.isRunning()).toBe(false);
+    await service.stop();
+    expect(plugin.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+import { CapacitorAppInfo } from './capacitor_app_info';
+import { CapacitorAppShell } from './capacitor_app_shell';
+import { CapacitorDeviceInfo } from './capacitor_device_info';
+import { CapacitorEmailComposer } from './capacitor_email_composer';
+import { CapacitorForegroundService } from './capacitor_foreground_service';
+import { CapacitorHaptics } from './capacitor_haptics';
+import { CapacitorKeepAwakeSwitch } from './capacitor_keep_awake_switch';
+import { CapacitorKeyValueStore } from './capacitor_key_value_store';
+import { CapacitorLocationService } from './capacitor_location_service';
+import { CapacitorSpeechEngine } from './capacitor_speech_engine';
+import { CapacitorStoreReview } from './capacitor_store_review';
+import { CapacitorUrlOpener, nativeUrlLauncher, webUrlLauncher } from './capacitor_url_opener';
+import { currentOperatingSystem } from './current_operating_system';
+import type { DevicePlatform } from './device_platform';
+import { FirebaseAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
+import { SystemClock } from './system_clock';
+import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
+
+/** The real device facilities, each adapted for the system the app runs on. Called once. */
+export function createDevicePlatform(): DevicePlatform {
+  const operatingSystem = currentOperatingSystem();
+  const native = operatingSystem !== 'other';
+  const android = operatingSystem === 'android';
+  const urlOpener = new CapacitorUrlOpener(native ? nativeUrlLauncher : webUrlLauncher);
+  return {
+    operatingSystem,
+    clock: new SystemClock(),
+    keyValueStore: new CapacitorKeyValueStore(),
+    speechEngine: new CapacitorSpeechEngine(),
+    keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
+    locationService: new CapacitorLocationService(native),
+    foregroundService: new CapacitorForegroundService(android),
+    storeReview: new CapacitorStoreReview(android),
+    analytics: new FirebaseAnalytics(firebaseSettingsFromBuild(), native),
+    haptics: new CapacitorHaptics(),
+    appInfo: new CapacitorAppInfo(native),
+    deviceInfo: new CapacitorDeviceInfo(android),
+    emailComposer: new CapacitorEmailComposer(native, urlOpener),
+    urlOpener,
+    appShell: new CapacitorAppShell(native),
+  };
+}

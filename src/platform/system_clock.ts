@@ -1,0 +1,78 @@
+import type { Clock, PeriodicTimer } from './clock';
+
+/** What the clock needs of its host; injectable so that tests can steer time and lateness. */
+export interface SystemClockOptions {
+  /** Wall-clock milliseconds since the epoch. */
+  currentTimeMs?: () => number;
+  setTimeout?: (callback: () => void, delayMs: number) => unknown;
+  clearTimeout?: (handle: unknown) => void;
+}
+
+/**
+ * The device's wall clock, with periodic timers aimed at whole periods from their start. Each
+ * timeout is computed afresh from the wall clock, so a late callback delays only itself.
+ */
+export class SystemClock implements Clock {
+  private readonly currentTimeMs: () => number;
+  private readonly setTimeoutFn: (callback: () => void, delayMs: number) => unknown;
+  private readonly clearTimeoutFn: (handle: unknown) => void;
+
+  constructor(options: SystemClockOptions = {}) {
+    this.currentTimeMs = options.currentTimeMs ?? (() => Date.now());
+    this.setTimeoutFn =
+      options.setTimeout ?? ((callback, delayMs) => setTimeout(callback, delayMs));
+    this.clearTimeoutFn =
+      options.clearTimeout ??
+      ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout> | undefined));
+  }
+
+  now(): Date {
+    return new Date(this.currentTimeMs());
+  }
+
+  startPeriodic(periodMs: number, callback: () => void): PeriodicTimer {
+    if (!(periodMs > 0)) throw new RangeError(`period must be positive, got ${periodMs}`);
+    let start = this.currentTimeMs();
+    let count = 1;
+    let handle: unknown;
+    let cancelled = false;
+
+    const arm = (): void => {
+      const delay = Math.max(0, start + count * periodMs - this.currentTimeMs());
+      handle = this.setTimeoutFn(fire, delay);
+    };
+
+    const fire = (): void => {
+      if (cancelled) return;
+      const now = this.currentTimeMs();
+      const target = start + count * periodMs;
+      if (now < target - periodMs) {
+        // The wall clock was set back: go on one period from now rather than wait for it to return.
+        start = now;
+        count = 1;
+      } else if (now < target) {
+        // Woken a little early: never run before the boundary.
+        arm();
+        return;
+      } else {
+        // The next boundary still ahead; after a long delay (a device that slept) the missed
+        // ones are dropped and this call stands for all of them.
+        count = Math.max(count + 1, Math.floor((now - start) / periodMs) + 1);
+      }
+      // Armed before the callback, so a callback that throws does not end the timer, and one
+      // that cancels clears the new timeout.
+      arm();
+      callback();
+    };
+
+    arm();
+    return {
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        this.clearTimeoutFn(handle);
+        handle = undefined;
+      },
+    };
+  }
+}
