@@ -261,7 +261,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <List
       aria-labelledby={id}
       subheader={
-        <ListSubheader id={id} sx={{ fontWeight: 'bold', lineHeight: '40px', pt: 1 }}>
+        <ListSubheader id={id} disableSticky sx={{ fontWeight: 'bold', lineHeight: '40px', pt: 1 }}>
           {title}
         </ListSubheader>
       }

@@ -61,13 +61,13 @@ export function SettingsScaffold({
             pr: 'max(8px, env(safe-area-inset-right))',
           }}
         >
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
+          <IconButton color="inherit" aria-label="Back" onClick={goBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
             Settings
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label="Help" onClick={showHelp}>
+          <IconButton color="inherit" aria-label="Help" onClick={showHelp}>
             <HelpOutlineIcon />
           </IconButton>
         </Toolbar>
