@@ -1,12 +1,91 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
-const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
+  version: string;
+  description: string;
+};
+
+// Offline install. A new version's worker waits until no window of the app is left open, so an
+// update never reloads the page under a running timer; it takes over at the next cold start.
+// The Android shell serves the app from its own package: a cached copy there would outlive an
+// app update, so no worker is registered inside it.
+const registerServiceWorker =
+  "if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform &&" +
+  ' window.Capacitor.isNativePlatform()))' +
+  " window.addEventListener('load', function () {" +
+  " navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(function () {}); });";
+
+function installLinks(): Plugin {
+  return {
+    name: 'chimewell:install-links',
+    transformIndexHtml: (_html, context) => [
+      {
+        tag: 'link',
+        attrs: { rel: 'icon', type: 'image/svg+xml', href: '/icons/chimewell.svg' },
+        injectTo: 'head',
+      },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: '/icons/chimewell_192.png' },
+        injectTo: 'head',
+      },
+      ...(context.server === undefined
+        ? [{ tag: 'script', children: registerServiceWorker, injectTo: 'head' as const }]
+        : []),
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      // The glob below already takes every icon.
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Chimewell',
+        short_name: 'Chimewell',
+        description,
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#2196F3',
+        background_color: '#FFFFFF',
+        categories: ['utilities', 'productivity'],
+        icons: [
+          { src: 'icons/chimewell_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/chimewell_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/chimewell_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The whole app; the plugin adds the web manifest itself.
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,ico,woff,woff2,ttf}'],
+        navigateFallback: 'index.html',
+        // A file left out of the precache would break the offline start: fail the build instead.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        skipWaiting: false,
+        // The first visit's page comes under the worker at once; updates still wait (above).
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    installLinks(),
+  ],
   // The version the build was made from, shown on the web where there is no native app info.
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: { target: 'es2022' },
