@@ -1,0 +1,5 @@
+package app.chimewell.timer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
