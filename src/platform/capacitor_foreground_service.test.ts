@@ -1,5 +1,6 @@
 import type {
   CreateNotificationChannelOptions,
+  PermissionStatus,
   StartForegroundServiceOptions,
 } from '@capawesome-team/capacitor-android-foreground-service';
 import { describe, expect, it } from 'vitest';
@@ -14,6 +15,20 @@ class FakeForegroundServicePlugin implements ForegroundServiceApi {
   readonly gate = new Gate();
   calls: string[] = [];
   channelFailure: Error | undefined;
+  notificationPermission: PermissionStatus['display'] = 'granted';
+  readonly permissionCalls: string[] = [];
+
+  async checkPermissions(): Promise<PermissionStatus> {
+    this.permissionCalls.push('check');
+    return { display: this.notificationPermission };
+  }
+
+  async requestPermissions(): Promise<PermissionStatus> {
+    this.permissionCalls.push('ask');
+    this.permissionCalls.push(`ask then start: ${this.calls.length === 0}`);
+    this.notificationPermission = 'denied';
+    return { display: this.notificationPermission };
+  }
 
   async createNotificationChannel(options: CreateNotificationChannelOptions): Promise<void> {
     await this.gate.pass();
@@ -48,6 +63,32 @@ async function edit(service: CapacitorForegroundService, title: string, text: st
 }
 
 describe('CapacitorForegroundService on Android', () => {
+  it.each([
+    ['prompt', ['check', 'ask', 'ask then start: true']],
+    ['prompt-with-rationale', ['check', 'ask', 'ask then start: true']],
+    ['granted', ['check']],
+    ['denied', ['check']],
+  ] as const)(
+    'with notification permission %s, asks at most once per run, before the first start',
+    async (display, expected) => {
+      const plugin = new FakeForegroundServicePlugin();
+      plugin.notificationPermission = display;
+      const service = new CapacitorForegroundService(true, plugin);
+
+      await edit(
+        service,
+        'Background mode disabled',
+        'Voice reminders may not work in background.',
+      );
+      await service.start();
+      await service.stop();
+      await service.start();
+
+      expect(plugin.permissionCalls).toEqual(expected);
+      expect(plugin.calls.filter((call) => call.startsWith('start'))).toHaveLength(2);
+    },
+  );
+
   it('keeps the edit until start, then starts with it on a low-importance channel made once', async () => {
     const plugin = new FakeForegroundServicePlugin();
     const service = new CapacitorForegroundService(true, plugin);

@@ -13,6 +13,8 @@ export type ForegroundServiceApi = Pick<
   | 'startForegroundService'
   | 'updateForegroundService'
   | 'stopForegroundService'
+  | 'checkPermissions'
+  | 'requestPermissions'
 >;
 
 interface Notification {
@@ -24,9 +26,8 @@ interface Notification {
 const NOTIFICATION_ID = 1;
 const CHANNEL_ID = 'background_mode';
 const CHANNEL_NAME = 'Background mode';
-// Present in every Capacitor Android app (minSdk 24 has drawable-v24); a dedicated monochrome
-// status-bar icon can replace it in the Android project.
-const SMALL_ICON = 'ic_launcher_foreground';
+// The monochrome status-bar icon drawn for the Android project.
+const SMALL_ICON = 'ic_stat_chimewell';
 
 function importanceOf(priority: NotificationPriority): Importance {
   switch (priority) {
@@ -51,6 +52,7 @@ export class CapacitorForegroundService implements ForegroundService {
   private draft: Notification | undefined;
   private running = false;
   private channelMade = false;
+  private notificationPermissionAsked = false;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -93,6 +95,7 @@ export class CapacitorForegroundService implements ForegroundService {
     const notification = this.committed;
     return this.enqueue(async () => {
       if (!this.android) return;
+      await this.askNotificationPermissionOnce();
       await this.ensureChannel(notification.priority);
       await this.plugin.startForegroundService(this.optionsOf(notification));
       this.running = true;
@@ -110,6 +113,23 @@ export class CapacitorForegroundService implements ForegroundService {
   private editing(): Notification {
     if (!this.draft) throw new Error('No notification edit is open');
     return this.draft;
+  }
+
+  /**
+   * Android 13+ shows the notification only with the user's leave, so it is asked for once per
+   * run, just before the notification is first needed. A refusal still lets the service run.
+   */
+  private async askNotificationPermissionOnce(): Promise<void> {
+    if (this.notificationPermissionAsked) return;
+    this.notificationPermissionAsked = true;
+    try {
+      const { display } = await this.plugin.checkPermissions();
+      if (display === 'prompt' || display === 'prompt-with-rationale') {
+        await this.plugin.requestPermissions();
+      }
+    } catch {
+      // Older Android versions need no permission; the notification works anyway.
+    }
   }
 
   private async ensureChannel(priority: NotificationPriority): Promise<void> {
