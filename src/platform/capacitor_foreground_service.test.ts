@@ -65,7 +65,6 @@ async function edit(service: CapacitorForegroundService, title: string, text: st
 describe('CapacitorForegroundService on Android', () => {
   it.each([
     ['prompt', ['check', 'ask', 'ask then start: true']],
-    ['prompt-with-rationale', ['check', 'ask', 'ask then start: true']],
     ['granted', ['check']],
     ['denied', ['check']],
   ] as const)(

@@ -124,7 +124,7 @@ export class CapacitorForegroundService implements ForegroundService {
     this.notificationPermissionAsked = true;
     try {
       const { display } = await this.plugin.checkPermissions();
-      if (display === 'prompt' || display === 'prompt-with-rationale') {
+      if (display === 'prompt') {
         await this.plugin.requestPermissions();
       }
     } catch {
