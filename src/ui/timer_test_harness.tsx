@@ -1,0 +1,118 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { expect, vi } from 'vitest';
+import { MainController } from '../controller/main_controller';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
+import type { FakePlatform } from '../../test/fakes/fake_platform';
+import { flushPromises } from '../../test/fakes/gate';
+import { DialogHost } from './dialog_host';
+import { DialogStack } from './dialog_stack';
+import { LazyTooltip } from './lazy_tooltip';
+import { createAppTheme } from './theme';
+import type { ThemeMode } from './theme';
+import { TimerWidget } from './timer_widget';
+
+let tooltipLoaded: Promise<void> | undefined;
+
+/**
+ * Lets the lazily loaded tooltip arrive once per test file, before any screen is drawn: later
+ * screens then get it at once, and no button is swapped for its tooltip-wrapped self mid-test.
+ */
+function loadTooltip(): Promise<void> {
+  tooltipLoaded ??= (async () => {
+    const view = render(
+      <LazyTooltip title="probe">
+        <button type="button" />
+      </LazyTooltip>,
+    );
+    // The tooltip names its child after its title once it is in place.
+    await waitFor(() => expect(screen.getByRole('button')).toHaveAccessibleName('probe'));
+    view.unmount();
+  })();
+  return tooltipLoaded;
+}
+
+export interface TimerScreen {
+  platform: FakePlatform;
+  main: MainController;
+  user: UserEvent;
+  /** Takes the screen away, as when the app goes. */
+  unmount(): void;
+}
+
+/** Lets pending store replies, loads and dialog settlements run, inside act. */
+export async function settle(): Promise<void> {
+  await act(() => flushPromises(50));
+}
+
+/**
+ * Shows the timer screen over a fresh app on fake device services, once the stored values have
+ * loaded. With `fakeTimers`, the page's own timers (the long-press hold, transitions) move only
+ * when the test advances them (call restoreTimers after the test); the timer's fake clock moves
+ * only when advanced in any case.
+ */
+export async function openTimerScreen(
+  options: {
+    now?: string;
+    mode?: ThemeMode;
+    fakeTimers?: boolean;
+    saved?: Map<string, string>;
+  } = {},
+): Promise<TimerScreen> {
+  await loadTooltip();
+  // The dialogs are loaded on first use; loaded here, they open within a settle() of the request,
+  // so a test that expects none opened does not pass only because it looked too early.
+  await import('./dialog_utils');
+  const platform = createFakePlatform({ now: options.now, saved: options.saved });
+  const main = MainController._create(platform);
+  await settle();
+  if (options.fakeTimers) {
+    vi.useFakeTimers();
+    // Testing Library waits on a timer after each step and moves fake timers on only through
+    // Jest's API; Vitest's stands in for it.
+    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+  }
+  const user = options.fakeTimers
+    ? userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+    : userEvent.setup();
+  const view = render(
+    <ThemeProvider theme={createAppTheme(options.mode ?? 'light')}>
+      <DialogHost stack={new DialogStack()}>
+        <TimerWidget
+          voiceTimerController={main.voiceTimerController}
+          buttonConfigController={main.buttonConfigController}
+          clock={platform.clock}
+          haptics={platform.haptics}
+        />
+      </DialogHost>
+    </ThemeProvider>,
+  );
+  return { platform, main, user, unmount: view.unmount };
+}
+
+export const START = 'Start or resume the timer';
+export const PAUSE = 'Pause the timer';
+export const STOP = 'Stop or reset the timer';
+export const ENDING_TIME = 'Set the ending time';
+
+/** A button of the screen, also while a dialog covers it. */
+export function button(name: string): HTMLElement {
+  return screen.getByRole('button', { name, hidden: true });
+}
+
+/** Undoes what `openTimerScreen({ fakeTimers: true })` set up. */
+export function restoreTimers(): void {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+}
+
+/** The time display, also while a dialog covers it. */
+export function display(): HTMLElement {
+  return screen.getByRole('timer', { hidden: true });
+}
+
+export function displayText(): string {
+  return display().textContent ?? '';
+}
