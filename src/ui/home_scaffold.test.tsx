@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { MemoryRouter } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { MainController } from '../controller/main_controller';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { DialogHost } from './dialog_host';
+import { DialogStack } from './dialog_stack';
+import { HomeScaffold } from './home_scaffold';
+import { createAppTheme } from './theme';
+import type { ThemeMode } from './theme';
+import { button, displayText, PAUSE, settle, START } from './timer_test_harness';
+
+async function openHome(mode: ThemeMode = 'light') {
+  const platform = createFakePlatform();
+  const main = MainController._create(platform);
+  await settle();
+  const user = userEvent.setup();
+  render(
+    <ThemeProvider theme={createAppTheme(mode)}>
+      <MemoryRouter>
+        <DialogHost stack={new DialogStack()}>
+          <HomeScaffold mainController={main} />
+        </DialogHost>
+      </MemoryRouter>
+    </ThemeProvider>,
+  );
+  return { platform, main, user };
+}
+
+/** Opens the settings page from the gear and waits for its lazily loaded screen. */
+async function openSettingsPage(user: ReturnType<typeof userEvent.setup>): Promise<void> {
+  await user.click(screen.getByRole('button', { name: 'Settings' }));
+  await screen.findByRole('heading', { name: 'Settings' });
+}
+
+describe('HomeScaffold', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(0, 0, 0)'],
+  ] as const)('reads "Chimewell" in the %s theme, on %s', async (mode, background) => {
+    await openHome(mode);
+
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Chimewell$/);
+    expect(screen.getByRole('main').parentElement).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByRole('timer')).toBeInTheDocument();
+  });
+
+  it('has a white gear button that screen readers can name', async () => {
+    await openHome();
+    const gear = screen.getByRole('button', { name: 'Settings' });
+    expect(gear).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(gear.querySelector('[data-testid="SettingsIcon"]')).not.toBeNull();
+  });
+
+  it('opens the settings over itself and keeps a set duration when it comes back', async () => {
+    const { user } = await openHome();
+    for (let i = 0; i < 3; i += 1) await user.click(button('Add 1 minute'));
+    await openSettingsPage(user);
+
+    // Beneath the settings page, out of reach of keyboard and screen reader but in place.
+    expect(screen.getByRole('timer').closest('[inert]')).not.toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+    expect(displayText()).toBe('03:00');
+    expect(screen.getByRole('timer').closest('[inert]')).toBeNull();
+    expect(button(START)).toBeEnabled();
+  });
+
+  it('keeps a running timer ticking and redrawn beneath the settings page', async () => {
+    const { user, platform, main } = await openHome();
+    await user.click(button('Add 1 minute'));
+    await user.click(button(START));
+    await openSettingsPage(user);
+
+    act(() => platform.clock.advance(5000));
+    expect(displayText()).toBe('00:55');
+    expect(main.voiceTimerController.onTick).toBeTypeOf('function');
+    expect(platform.speechEngine.spoken.length).toBeGreaterThan(0);
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    act(() => platform.clock.advance(1000));
+    expect(displayText()).toBe('00:54');
+    expect(button(PAUSE)).toBeEnabled();
+  });
+});
