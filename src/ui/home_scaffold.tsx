@@ -64,7 +64,9 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
           <Toolbar
             sx={{
               pl: 'max(16px, env(safe-area-inset-left))',
-              pr: 'max(8px, env(safe-area-inset-right))',
+              // The gear's edge margin takes back 12px: with less, the gear would reach past the
+              // safe area, or past the page and make it wider than the display.
+              pr: 'calc(12px + env(safe-area-inset-right))',
             }}
           >
             <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>

@@ -16,6 +16,8 @@ import { DialogUtils } from './dialog_utils';
 // Dark enough behind white text and icons for a contrast ratio above 4.5:1.
 const lightBarColor = '#1565C0';
 const darkBarColor = grey[800];
+/** Icon buttons as large as a fingertip needs. */
+const touchTarget = { width: 48, height: 48 } as const;
 
 /**
  * The strip above the settings list: the profile drop-down and the add, duplicate and delete
@@ -56,8 +58,9 @@ export function ProfileBar({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        px: 2,
-        py: 0.5,
+        // Clear of display cut-outs when the phone lies on its side, like the rest of the screen.
+        pl: 'max(16px, env(safe-area-inset-left))',
+        pr: 'max(8px, env(safe-area-inset-right))',
         color: '#fff',
         bgcolor: theme.palette.mode === 'dark' ? darkBarColor : lightBarColor,
       })}
@@ -79,7 +82,14 @@ export function ProfileBar({
             },
           },
         }}
-        sx={{ flex: 1, minWidth: 0, color: 'inherit', '& .MuiSelect-icon': { color: 'inherit' } }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: 'inherit',
+          '& .MuiSelect-icon': { color: 'inherit' },
+          // The whole height of the bar answers a tap, not only the line of text.
+          '&& .MuiSelect-select': { display: 'flex', alignItems: 'center', minHeight: 48, py: 0 },
+        }}
       >
         {entries.map((entry) => (
           <MenuItem
@@ -95,6 +105,7 @@ export function ProfileBar({
         <IconButton
           color="inherit"
           aria-label="Add a new settings profile with default values"
+          sx={touchTarget}
           onClick={addProfile}
         >
           <AddIcon />
@@ -102,6 +113,7 @@ export function ProfileBar({
         <IconButton
           color="inherit"
           aria-label="Duplicate the current settings profile"
+          sx={touchTarget}
           onClick={duplicateProfile}
         >
           <ContentCopyIcon />
@@ -109,6 +121,7 @@ export function ProfileBar({
         <IconButton
           color="inherit"
           aria-label="Delete the current settings profile"
+          sx={touchTarget}
           onClick={deleteProfile}
         >
           <DeleteIcon />

@@ -346,6 +346,15 @@ describe('the choice dialogs', () => {
     },
   );
 
+  it('shows the marked entry in a blue that reads on its tinted background', async () => {
+    const { user } = await openSettings();
+    await user.click(screen.getByRole('button', { name: 'Reminding interval Every 1 min' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Reminding interval' });
+    const marked = within(dialog).getByRole('option', { selected: true });
+    // The light theme's darker primary step (4.5:1 needs more than its main blue gives).
+    expect(within(marked).getByText('Every 1 min')).toHaveStyle({ color: 'rgb(21, 101, 192)' });
+  });
+
   it('leaves the dialog open and stores nothing when the marked entry is tapped', async () => {
     const screenUnderTest = await openSettings();
     const { user } = screenUnderTest;

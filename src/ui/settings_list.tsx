@@ -141,7 +141,16 @@ export function SettingsList({
     );
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        // Clear of display cut-outs and the navigation bar, like the home screen.
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <Section title="TIMER BEHAVIOR">
         <SwitchTile
           title="Count upwards"

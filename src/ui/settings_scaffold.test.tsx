@@ -44,6 +44,13 @@ describe('SettingsScaffold top bar', () => {
     expect(screen.queryAllByRole('switch', { name: '' })).toEqual([]);
   });
 
+  it('gives every icon button a fingertip-sized target', async () => {
+    await openSettings();
+    for (const name of ['Back', 'Help', addLabel, duplicateLabel, deleteLabel]) {
+      expect(screen.getByRole('button', { name })).toHaveStyle({ width: '48px', height: '48px' });
+    }
+  });
+
   it('explains profiles in the help dialog', async () => {
     const { user } = await openSettings();
     await user.click(screen.getByRole('button', { name: 'Help' }));

@@ -19,6 +19,9 @@ import { ProfileBar } from './profile_bar';
 import { SettingsList } from './settings_list';
 import { timerShades } from './theme';
 
+/** Icon buttons as large as a fingertip needs, as on the home screen. */
+const touchTarget = { width: 48, height: 48 } as const;
+
 export interface SettingsScaffoldProps {
   timerConfigController: TimerConfigController;
   systemServiceProvider: SystemServiceProvider;
@@ -61,13 +64,13 @@ export function SettingsScaffold({
             pr: 'max(8px, env(safe-area-inset-right))',
           }}
         >
-          <IconButton color="inherit" aria-label="Back" onClick={goBack}>
+          <IconButton color="inherit" aria-label="Back" onClick={goBack} sx={touchTarget}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
             Settings
           </Typography>
-          <IconButton color="inherit" aria-label="Help" onClick={showHelp}>
+          <IconButton color="inherit" aria-label="Help" onClick={showHelp} sx={touchTarget}>
             <HelpOutlineIcon />
           </IconButton>
         </Toolbar>

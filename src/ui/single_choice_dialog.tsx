@@ -7,9 +7,18 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useId, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
+import type { Theme } from '@mui/material/styles';
 import type { ValueAndName } from '../model/value_and_name';
 import { DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
+
+/**
+ * The selected entry's text. On the selected entry's tinted background the light theme's primary
+ * blue reaches only 4.1:1, so it takes the darker step there.
+ */
+const selectedTextColor = (theme: Theme) => ({
+  color: theme.palette.mode === 'light' ? theme.palette.primary.dark : theme.palette.primary.main,
+});
 
 interface Props<T> extends DialogFrameProps {
   title: string;
@@ -100,7 +109,7 @@ export function SingleChoiceDialog<T>({
                 </ListItemIcon>
                 <ListItemText
                   primary={choice.name}
-                  slotProps={{ primary: { color: selected ? 'primary' : undefined } }}
+                  slotProps={{ primary: { sx: selected ? selectedTextColor : undefined } }}
                 />
               </ListItemButton>
             );
