@@ -7,7 +7,7 @@ import AlarmIcon from '@mui/icons-material/Alarm';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
-import { useCallback, useEffect, useId, useReducer } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import type { ButtonConfigController } from '../controller/button_config_controller';
 import type { VoiceTimerController } from '../controller/voice_timer_controller';
@@ -24,12 +24,17 @@ import { timerShades } from './theme';
 import type { ButtonShade, TimerShades } from './theme';
 import { useLongPress } from './use_long_press';
 import { useRedrawOn } from './use_redraw_on';
+import type { ChangeSource } from './use_redraw_on';
 
 /** The longest duration a shortcut button can hold: one day, in seconds. */
 const MAX_BUTTON_SECONDS = 86_400;
 /** Labels this long or longer are set a size smaller so that they fit. */
 const LONG_LABEL_LENGTH = 8;
 const ROW_STARTS = [0, 3, 6, 9] as const;
+
+const startIcon = <PlayArrowIcon fontSize="large" />;
+const pauseIcon = <PauseIcon fontSize="large" />;
+const stopIcon = <StopIcon fontSize="large" />;
 
 export interface TimerWidgetProps {
   voiceTimerController: VoiceTimerController;
@@ -51,48 +56,66 @@ export function TimerWidget({
   clock,
   haptics,
 }: TimerWidgetProps) {
-  useRedrawOn(controller, buttons, controller.timerConfigController);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useRedrawOn(buttons, controller.timerConfigController);
+  // The controller announces every tick, but the buttons change only at a start, pause, stop,
+  // added time or the end: the screen redraws when their state changes and leaves the ticks to
+  // the display, which redraws itself.
+  useControlsState(controller);
+  const ticks = useMemo(() => createRedrawSignal(), []);
   const context = useDialogContext();
   const hintId = useId();
   const shades = timerShades(useTheme().palette.mode);
 
   // The tick listener; the controller calls it with itself, which the screen already holds.
-  const refreshUI = useCallback(() => redraw(), []);
+  const refreshUI = useCallback(() => ticks.announce(), [ticks]);
   useEffect(() => listenToTicks(controller, refreshUI), [controller, refreshUI]);
 
-  const _startOrResume = (): void => controller.startOrResume();
-  const _pause = (): void => controller.pause();
-  const _stop = (): void => controller.stopOrReset(true);
+  // The same functions at every redraw: the buttons are memoised, so that a tick redraws the
+  // display and leaves the buttons alone unless what they show has changed. Every handler reads
+  // the controllers when it is called, so none of them goes stale.
+  const actions = useMemo(() => {
+    const _startOrResume = (): void => controller.startOrResume();
+    const _pause = (): void => controller.pause();
+    const _stop = (): void => controller.stopOrReset(true);
 
-  const _showTargetTimeSelection = async (): Promise<void> => {
-    const picked = await showTargetTimePicker(context, nextFullHour(clock.now()));
-    if (picked === undefined) return;
-    controller.setTargetClockTime(durationFromMinutes(picked.hour * 60 + picked.minute));
-  };
+    const _showTargetTimeSelection = async (): Promise<void> => {
+      const picked = await showTargetTimePicker(context, nextFullHour(clock.now()));
+      if (picked === undefined) return;
+      controller.setTargetClockTime(durationFromMinutes(picked.hour * 60 + picked.minute));
+    };
 
-  const _didPressButtonAtIndex = (index: number): void => {
-    const seconds = buttons.durations[index] ?? 0;
-    if (seconds <= 0) runQuietly(_showTargetTimeSelection);
-    else controller.addTime(durationFromSeconds(seconds));
-  };
+    const _didPressButtonAtIndex = (index: number): void => {
+      const seconds = buttons.durations[index] ?? 0;
+      if (seconds <= 0) runQuietly(_showTargetTimeSelection);
+      else controller.addTime(durationFromSeconds(seconds));
+    };
 
-  const _reconfigButtonValue = (seconds: number | undefined, index: number): boolean => {
-    if (seconds === undefined || seconds <= 0) return false;
-    if ((buttons.durations[index] ?? 0) <= 0) return false;
-    buttons.setDurationAtIndex(Math.min(seconds, MAX_BUTTON_SECONDS), index);
-    return true;
-  };
+    const _reconfigButtonValue = (seconds: number | undefined, index: number): boolean => {
+      if (seconds === undefined || seconds <= 0) return false;
+      if ((buttons.durations[index] ?? 0) <= 0) return false;
+      buttons.setDurationAtIndex(Math.min(seconds, MAX_BUTTON_SECONDS), index);
+      return true;
+    };
 
-  const _didLongPressButtonAtIndex = async (
-    screen: DialogContext,
-    index: number,
-  ): Promise<void> => {
-    // The dialogs come with the first long press; the start-up code stays small without them.
-    const { DialogUtils } = await import('./dialog_utils');
-    const seconds = await DialogUtils.showDurationInputDialog(screen);
-    if (_reconfigButtonValue(seconds, index)) runQuietly(() => haptics.heavyImpact());
-  };
+    const _didLongPressButtonAtIndex = async (
+      screen: DialogContext,
+      index: number,
+    ): Promise<void> => {
+      // The dialogs come with the first long press; the start-up code stays small without them.
+      const { DialogUtils } = await import('./dialog_utils');
+      const seconds = await DialogUtils.showDurationInputDialog(screen);
+      if (_reconfigButtonValue(seconds, index)) runQuietly(() => haptics.heavyImpact());
+    };
+
+    return {
+      _startOrResume,
+      _pause,
+      _stop,
+      _didPressButtonAtIndex,
+      longPressButtonAt: (index: number): void =>
+        runQuietly(() => _didLongPressButtonAtIndex(context, index)),
+    };
+  }, [controller, buttons, clock, haptics, context]);
 
   const buildShortcutButton = (index: number): ReactElement => {
     const seconds = buttons.durations[index] ?? 0;
@@ -108,18 +131,12 @@ export function TimerWidget({
         shade={disabled ? shades.disabled : isEndingTime ? shades.endingTime : shades.duration}
         disabled={disabled}
         longPressHintId={disabled || isEndingTime ? undefined : hintId}
-        onPress={() => _didPressButtonAtIndex(index)}
-        onLongPress={
-          disabled || isEndingTime
-            ? undefined
-            : () => runQuietly(() => _didLongPressButtonAtIndex(context, index))
-        }
+        index={index}
+        onPressAt={actions._didPressButtonAtIndex}
+        onLongPressAt={disabled || isEndingTime ? undefined : actions.longPressButtonAt}
       />
     );
   };
-
-  const display = controller.textToDisplay();
-  const showsTarget = controller.hasTargetClockTime() && controller.canStartOrResume();
 
   return (
     <Box
@@ -136,31 +153,27 @@ export function TimerWidget({
         gap: 2,
       }}
     >
-      <DisplayArea
-        text={display.text}
-        semanticLabel={display.semanticLabel}
-        color={showsTarget ? shades.displayTarget : 'text.primary'}
-      />
+      <TimerDisplay controller={controller} ticks={ticks} shades={shades} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <ActionButton
           tooltip="Start or resume the timer"
-          icon={<PlayArrowIcon fontSize="large" />}
+          icon={startIcon}
           enabled={controller.canStartOrResume()}
-          onPress={_startOrResume}
+          onPress={actions._startOrResume}
           shades={shades}
         />
         <ActionButton
           tooltip="Pause the timer"
-          icon={<PauseIcon fontSize="large" />}
+          icon={pauseIcon}
           enabled={controller.tickTimer !== undefined}
-          onPress={_pause}
+          onPress={actions._pause}
           shades={shades}
         />
         <ActionButton
           tooltip="Stop or reset the timer"
-          icon={<StopIcon fontSize="large" />}
+          icon={stopIcon}
           enabled={controller.canStopOrReset()}
-          onPress={_stop}
+          onPress={actions._stop}
           shades={shades}
         />
       </Box>
@@ -186,6 +199,62 @@ function listenToTicks(controller: VoiceTimerController, refreshUI: () => void):
   controller.onTick = refreshUI;
   return () => {
     if (controller.onTick === refreshUI) controller.onTick = undefined;
+  };
+}
+
+/** What the control and shortcut buttons show of the controller, as one comparable value. */
+function useControlsState(controller: VoiceTimerController): string {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.subscribe(onChange),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    [
+      controller.isStarted,
+      controller.canStartOrResume(),
+      controller.canStopOrReset(),
+      controller.tickTimer !== undefined,
+      controller.hasTargetClockTime(),
+    ].join(),
+  );
+}
+
+interface TimerDisplayProps {
+  controller: VoiceTimerController;
+  /** Announces every tick (the screen's `refreshUI`). */
+  ticks: ChangeSource;
+  shades: TimerShades;
+}
+
+/** The display, redrawn at every tick and every change of the timer or the profile. */
+const TimerDisplay = memo(function TimerDisplay({ controller, ticks, shades }: TimerDisplayProps) {
+  // Ticks redraw the same way as the controller's announcements: a tick, which the controller
+  // also announces, then costs one redraw instead of two.
+  useRedrawOn(controller, controller.timerConfigController, ticks);
+  const display = controller.textToDisplay();
+  const showsTarget = controller.hasTargetClockTime() && controller.canStartOrResume();
+  return (
+    <DisplayArea
+      text={display.text}
+      semanticLabel={display.semanticLabel}
+      color={showsTarget ? shades.displayTarget : 'text.primary'}
+    />
+  );
+});
+
+/** A change source that announces whenever it is told to. */
+function createRedrawSignal(): ChangeSource & { announce(): void } {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    announce() {
+      for (const listener of [...listeners]) listener();
+    },
   };
 }
 
@@ -229,7 +298,13 @@ interface ActionButtonProps {
 }
 
 /** A round control button: blue and pressable when enabled, grey and inert otherwise. */
-function ActionButton({ tooltip, icon, enabled, onPress, shades }: ActionButtonProps) {
+const ActionButton = memo(function ActionButton({
+  tooltip,
+  icon,
+  enabled,
+  onPress,
+  shades,
+}: ActionButtonProps) {
   const shade = enabled ? shades.duration : shades.disabled;
   return (
     <LazyTooltip title={tooltip}>
@@ -251,7 +326,7 @@ function ActionButton({ tooltip, icon, enabled, onPress, shades }: ActionButtonP
       </IconButton>
     </LazyTooltip>
   );
-}
+});
 
 interface ShortcutButtonProps {
   /** The short label, or undefined for the ending-time button, which shows an alarm clock. */
@@ -261,20 +336,26 @@ interface ShortcutButtonProps {
   disabled: boolean;
   /** The element that tells how to reconfigure the button, while a long press is accepted. */
   longPressHintId: string | undefined;
-  onPress(): void;
-  onLongPress: (() => void) | undefined;
+  /** The button's place, handed to the press handlers. */
+  index: number;
+  onPressAt(index: number): void;
+  onLongPressAt: ((index: number) => void) | undefined;
 }
 
-function ShortcutButton({
+const ShortcutButton = memo(function ShortcutButton({
   label,
   a11yLabel,
   shade,
   disabled,
   longPressHintId,
-  onPress,
-  onLongPress,
+  index,
+  onPressAt,
+  onLongPressAt,
 }: ShortcutButtonProps) {
-  const pressHandlers = useLongPress(onPress, onLongPress);
+  const pressHandlers = useLongPress(
+    () => onPressAt(index),
+    onLongPressAt === undefined ? undefined : () => onLongPressAt(index),
+  );
   return (
     <Button
       variant="contained"
@@ -306,6 +387,6 @@ function ShortcutButton({
       {label ?? <AlarmIcon />}
     </Button>
   );
-}
+});
 
 const focusRing = { outline: '3px solid', outlineColor: 'text.primary', outlineOffset: 3 };
