@@ -1,0 +1,166 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { newAppPage, speechLog } from './harness';
+import type { AppPageOptions } from './harness';
+
+/** How far the page clock moves per step while a test waits for the app to show something. */
+const STEP_MS = 50;
+/** Steps before giving up: 5 s of page time is far more than any load or transition needs. */
+const MAX_STEPS = 100;
+
+/** Opens the app and waits until the home screen is drawn. */
+export async function openApp(options: AppPageOptions = {}): Promise<Page> {
+  const page = await newAppPage(options);
+  if (options.navigate !== false) await page.getByRole('heading', { level: 1 }).waitFor();
+  return page;
+}
+
+/**
+ * Opens the app with the page clock running from a minute before `time`, then stops the clock at
+ * `time`: from then on time moves only when the test says so.
+ */
+export async function openAppPausedAt(time: number, options: AppPageOptions = {}): Promise<Page> {
+  const page = await openApp({ ...options, clockTime: time - 60_000 });
+  await page.clock.pauseAt(time);
+  return page;
+}
+
+export function button(page: Page | Locator, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function timerDisplay(page: Page): Locator {
+  return page.getByRole('timer');
+}
+
+/** The page's `Date.now()`. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/** Runs the paused page clock up to `time`, firing every timer due on the way, ticks included. */
+export async function runClockTo(page: Page, time: number): Promise<void> {
+  const now = await pageNow(page);
+  if (time < now) throw new Error(`The page clock is already ${now - time} ms past the target.`);
+  await page.clock.runFor(time - now);
+}
+
+/**
+ * Moves the paused page clock in small steps until `done` holds. Lazily loaded screens and MUI
+ * transitions finish on timers, which do not fire while the clock stands still.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let step = 0; step < MAX_STEPS; step += 1) {
+    if (await done()) return;
+    await page.clock.runFor(STEP_MS);
+  }
+  if (!(await done())) throw new Error('The page never reached the awaited state.');
+}
+
+export function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
+  return runClockUntil(page, () => locator.isVisible());
+}
+
+/** Waits, moving the paused clock, until no dialog is left (closing ends with a transition). */
+export function runClockUntilNoDialog(page: Page): Promise<void> {
+  return runClockUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
+}
+
+/** Presses the gear and waits until the settings screen is drawn (the clock running). */
+export async function openSettings(page: Page): Promise<void> {
+  await button(page, 'Settings').click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+}
+
+/** Presses the gear and waits, moving the paused clock, until the settings screen is drawn. */
+export async function openSettingsOnPausedClock(page: Page): Promise<void> {
+  await button(page, 'Settings').click();
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'Settings' }));
+}
+
+/** Each sentence spoken, with the page time of its `speechSynthesis.speak` call. */
+export async function spokenWithTimes(page: Page): Promise<{ text: string; time: number }[]> {
+  return (await speechLog(page)).flatMap((entry) =>
+    entry.kind === 'speak' ? [{ text: entry.text, time: entry.time }] : [],
+  );
+}
+
+/** Waits until the display shows `text`; React draws after the tick that changed it. */
+export async function expectDisplay(page: Page, text: string): Promise<void> {
+  await expect.poll(() => timerDisplay(page).textContent()).toBe(text);
+}
+
+/** The enabled state of the named buttons, in the order given. */
+export async function enabledStates(
+  page: Page,
+  names: readonly string[],
+): Promise<Record<string, boolean>> {
+  const states: Record<string, boolean> = {};
+  for (const name of names) states[name] = await button(page, name).isEnabled();
+  return states;
+}
+
+export const CONTROL_BUTTONS = [
+  'Start or resume the timer',
+  'Pause the timer',
+  'Stop or reset the timer',
+] as const;
+
+/** The accessible names of the twelve shortcut buttons as the app is first installed. */
+export const DEFAULT_SHORTCUT_BUTTONS = [
+  'Add 10 seconds',
+  'Add 30 seconds',
+  'Add 100 seconds',
+  'Add 1 minute',
+  'Add 2 minutes',
+  'Add 3 minutes',
+  'Add 5 minutes',
+  'Add 10 minutes',
+  'Add 15 minutes',
+  'Add 30 minutes',
+  'Add 1 hour',
+  'Set the ending time',
+] as const;
+
+/** Holds the primary pointer down on `target` for `ms` of page time, then lets go. */
+export async function holdPointer(page: Page, target: Locator, ms: number): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.clock.runFor(ms);
+  await page.mouse.up();
+}
+
+/** The computed value of a CSS property of the element. */
+export function cssOf(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate(
+    (element, name) => getComputedStyle(element).getPropertyValue(name),
+    property,
+  );
+}
+
+/** The colour behind the element: its own background, or the nearest ancestor's that is set. */
+export function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}
+
+/**
+ * Waits until every CSS transition and animation of the page has finished (endless ones, like the
+ * pulse of a keyboard-focused button, aside); a fading dialog is not yet what the user sees.
+ */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState === 'finished' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}

@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  button,
+  expectDisplay,
+  holdPointer,
+  openApp,
+  openAppPausedAt,
+  openSettingsOnPausedClock,
+  runClockTo,
+  runClockUntilNoDialog,
+  runClockUntilVisible,
+  spokenWithTimes,
+} from './app_steps';
+import { setupBrowser } from './harness';
+
+setupBrowser();
+
+const T0 = Date.parse('2030-05-17T08:00:00Z');
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+
+const profileSelect = (page: Page) => page.getByRole('combobox', { name: 'Settings profile' });
+const settingSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+/** A tap tile of the settings list, named by its title followed by its subtitle. */
+const tile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title} `) });
+
+/** Chooses `entry` in the single-choice dialog that the tile `title` opens. */
+async function chooseInDialog(page: Page, title: string, entry: string): Promise<void> {
+  await tile(page, title).click();
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  await dialog.getByRole('option', { name: entry, exact: true }).click();
+}
+
+describe('a change of setting while a timer runs', () => {
+  it('is heard in the next reminder: verbose, then with the clock time', async () => {
+    const page = await openAppPausedAt(T0);
+    await button(page, 'Add 5 minutes').click();
+    await button(page, 'Start or resume the timer').click();
+    await runClockTo(page, T0 + 30 * SECOND);
+
+    await openSettingsOnPausedClock(page);
+    await settingSwitch(page, 'Verbose reminders').click();
+    await expect.poll(() => settingSwitch(page, 'Verbose reminders').isChecked()).toBe(true);
+    await button(page, 'Back').click();
+    await runClockTo(page, T0 + 90 * SECOND);
+
+    await openSettingsOnPausedClock(page);
+    await chooseInDialog(page, 'Reminder style', 'Duration and clock time');
+    await runClockUntilNoDialog(page);
+    await expect
+      .poll(() => tile(page, 'Reminder style').textContent())
+      .toBe('Reminder styleDuration and clock time');
+    await button(page, 'Back').click();
+    await runClockTo(page, T0 + 2 * MINUTE);
+
+    expect(await spokenWithTimes(page)).toEqual([
+      { text: ' 5 minutes .', time: T0 },
+      { text: ' 4 minutes  remaining.', time: T0 + MINUTE },
+      { text: ' 3 minutes  remaining. Current time: 8:2.', time: T0 + 2 * MINUTE },
+    ]);
+  });
+
+  it('to a reminder every 20 seconds is heard 20 seconds on', async () => {
+    const page = await openAppPausedAt(T0);
+    await button(page, 'Add 5 minutes').click();
+    await button(page, 'Start or resume the timer').click();
+    await runClockTo(page, T0 + 5 * SECOND);
+    await openSettingsOnPausedClock(page);
+    await chooseInDialog(page, 'Reminding interval', 'Every 20 sec');
+    await runClockUntilNoDialog(page);
+    await runClockTo(page, T0 + 40 * SECOND);
+    expect(await spokenWithTimes(page)).toEqual([
+      { text: ' 5 minutes .', time: T0 },
+      { text: ' 4 minutes 40 seconds.', time: T0 + 20 * SECOND },
+      { text: ' 4 minutes 20 seconds.', time: T0 + 40 * SECOND },
+    ]);
+  });
+
+  it('to counting upwards shows and says the time elapsed from the next tick', async () => {
+    const page = await openAppPausedAt(T0);
+    await button(page, 'Add 5 minutes').click();
+    await button(page, 'Start or resume the timer').click();
+    await runClockTo(page, T0 + 30 * SECOND);
+    await openSettingsOnPausedClock(page);
+    await settingSwitch(page, 'Count upwards').click();
+    await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked()).toBe(true);
+    await button(page, 'Back').click();
+    await expectDisplay(page, '00:30');
+
+    await runClockTo(page, T0 + MINUTE);
+    await expectDisplay(page, '01:00');
+    expect(await spokenWithTimes(page)).toEqual([
+      { text: ' 5 minutes .', time: T0 },
+      { text: ' 1 minute .', time: T0 + MINUTE },
+    ]);
+  });
+});
+
+describe('counting upwards', () => {
+  it('announces the start and every minute elapsed, and the end', async () => {
+    const page = await openAppPausedAt(T0 - 10 * SECOND);
+    await openSettingsOnPausedClock(page);
+    await settingSwitch(page, 'Count upwards').click();
+    await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked()).toBe(true);
+    await button(page, 'Back').click();
+    await button(page, 'Add 2 minutes').click();
+    await expectDisplay(page, '02:00');
+
+    await runClockTo(page, T0);
+    await button(page, 'Start or resume the timer').click();
+    await expectDisplay(page, '00:00');
+    await runClockTo(page, T0 + 90 * SECOND);
+    await expectDisplay(page, '01:30');
+    await runClockTo(page, T0 + 3 * MINUTE);
+
+    expect(await spokenWithTimes(page)).toEqual([
+      // At the start nothing has elapsed: three empty parts, two blanks.
+      { text: '  .', time: T0 },
+      { text: ' 1 minute .', time: T0 + MINUTE },
+      { text: 'Done!', time: T0 + 2 * MINUTE },
+    ]);
+    await expectDisplay(page, '00:00');
+  });
+});
+
+describe('settings kept across a reload', () => {
+  it('keeps a new profile active with its changed settings, and the old profile as it was', async () => {
+    const page = await openApp();
+    await button(page, 'Settings').click();
+    await button(page, 'Add a new settings profile with default values').click();
+    const nameDialog = page.getByRole('dialog', {
+      name: 'A new settings profile will be created with default settings. Please provide a name.',
+    });
+    await nameDialog.getByPlaceholder('Name').fill('Morning run');
+    await button(nameDialog, 'CONFIRM').click();
+    await nameDialog.waitFor({ state: 'detached' });
+    await expect.poll(() => profileSelect(page).textContent()).toBe('Morning run');
+
+    await settingSwitch(page, 'Verbose reminders').click();
+    await expect.poll(() => settingSwitch(page, 'Verbose reminders').isChecked()).toBe(true);
+    await chooseInDialog(page, 'Countdown seconds', '5 sec');
+    await expect
+      .poll(() => tile(page, 'Countdown seconds').textContent())
+      .toBe('Countdown seconds5 sec');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await expect.poll(() => profileSelect(page).textContent()).toBe('Morning run');
+    expect(await settingSwitch(page, 'Verbose reminders').isChecked()).toBe(true);
+    expect(await tile(page, 'Countdown seconds').textContent()).toBe('Countdown seconds5 sec');
+
+    await profileSelect(page).click();
+    const options = page.getByRole('option');
+    expect(await options.allTextContents()).toEqual(['Initial profile', 'Morning run']);
+    await page.getByRole('option', { name: 'Initial profile' }).click();
+    await expect.poll(() => profileSelect(page).textContent()).toBe('Initial profile');
+    expect(await settingSwitch(page, 'Verbose reminders').isChecked()).toBe(false);
+    expect(await tile(page, 'Countdown seconds').textContent()).toBe('Countdown seconds10 sec');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await expect.poll(() => profileSelect(page).textContent()).toBe('Initial profile');
+  });
+
+  it('keeps a shortcut button reconfigured by a long press', async () => {
+    const page = await openAppPausedAt(T0);
+    await holdPointer(page, button(page, 'Add 10 seconds'), 600);
+    const dialog = page.getByRole('dialog', { name: 'Enter duration' });
+    await runClockUntilVisible(page, dialog);
+    // The minutes field has the focus.
+    await page.keyboard.type('1');
+    await dialog.getByRole('textbox', { name: 'Seconds' }).fill('30');
+    await button(dialog, 'SET DURATION').click();
+    await runClockUntilNoDialog(page);
+
+    const changed = button(page, 'Add 90 seconds');
+    expect(await changed.textContent()).toBe('+ 90 s');
+    expect(await button(page, 'Add 10 seconds').count()).toBe(0);
+    // The hold was a long press only: nothing was added.
+    await expectDisplay(page, '00:00');
+    await changed.click();
+    await expectDisplay(page, '01:30');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+    const restored = button(page, 'Add 90 seconds');
+    await restored.waitFor();
+    expect(await restored.textContent()).toBe('+ 90 s');
+    await expectDisplay(page, '00:00');
+    await restored.click();
+    await expectDisplay(page, '01:30');
+  });
+
+  it('leaves a button as it was when the duration dialog is cancelled', async () => {
+    const page = await openAppPausedAt(T0);
+    await holdPointer(page, button(page, 'Add 1 minute'), 600);
+    const dialog = page.getByRole('dialog', { name: 'Enter duration' });
+    await runClockUntilVisible(page, dialog);
+    await page.keyboard.type('5');
+    await button(dialog, 'CANCEL').click();
+    await runClockUntilNoDialog(page);
+    expect(await button(page, 'Add 1 minute').textContent()).toBe('+ 1 m');
+    await expectDisplay(page, '00:00');
+  });
+});
