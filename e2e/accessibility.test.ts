@@ -179,4 +179,25 @@ describe('the keyboard', () => {
     await expect.poll(() => isFocused(button(page, 'Add 30 seconds'))).toBe(true);
     expect(await button(page, 'Add 30 seconds').textContent()).toBe('+ 30 s');
   });
+
+  it('keeps the focus on a control button when the pressed one turns grey', async () => {
+    const page = await openApp();
+    await button(page, 'Add 1 minute').focus();
+    await page.keyboard.press('Enter');
+    await expectDisplay(page, '01:00');
+    await button(page, 'Settings').focus();
+    await page.keyboard.press('Tab');
+    expect(await isFocused(button(page, 'Start or resume the timer'))).toBe(true);
+
+    // Each press greys the pressed button; the focus moves on instead of dropping to the page.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isFocused(button(page, 'Pause the timer'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isFocused(button(page, 'Start or resume the timer'))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await isFocused(button(page, 'Stop or reset the timer'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isFocused(button(page, 'Add 10 seconds'))).toBe(true);
+    await expectDisplay(page, '00:00');
+  });
 });

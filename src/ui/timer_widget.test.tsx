@@ -140,6 +140,24 @@ describe('the buttons follow the state of the timer', () => {
   });
 });
 
+describe('the keyboard focus', () => {
+  it('moves on to the next enabled button when the focused one turns grey', async () => {
+    const { user, platform } = await openTimerScreen();
+    await user.click(button('Add 10 seconds'));
+    button(START).focus();
+
+    await user.keyboard('{Enter}');
+    expect(button(PAUSE)).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(button(START)).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(button(PAUSE)).toHaveFocus();
+    // The timer ends by itself: no control is left, so the first shortcut button takes it.
+    act_(() => platform.clock.advance(10_000));
+    expect(button('Add 10 seconds')).toHaveFocus();
+  });
+});
+
 describe('the display', () => {
   it('adds up the presses of a duration button, shown as figures and read as words', async () => {
     const { user } = await openTimerScreen();

@@ -7,7 +7,16 @@ import AlarmIcon from '@mui/icons-material/Alarm';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
-import { memo, useCallback, useEffect, useId, useMemo, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactElement } from 'react';
 import type { ButtonConfigController } from '../controller/button_config_controller';
 import type { VoiceTimerController } from '../controller/voice_timer_controller';
@@ -65,6 +74,8 @@ export function TimerWidget({
   const context = useDialogContext();
   const hintId = useId();
   const shades = timerShades(useTheme().palette.mode);
+  const screenRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => keepFocusOnScreen(screenRef.current));
 
   // The tick listener; the controller calls it with itself, which the screen already holds.
   const refreshUI = useCallback(() => ticks.announce(), [ticks]);
@@ -140,6 +151,7 @@ export function TimerWidget({
 
   return (
     <Box
+      ref={screenRef}
       sx={{
         height: '100%',
         width: '100%',
@@ -189,6 +201,18 @@ export function TimerWidget({
       </span>
     </Box>
   );
+}
+
+/**
+ * A focused button that has just turned grey (start once pressed, pause at the end) would drop
+ * the keyboard focus to the page; the first button still enabled takes it instead. Runs before
+ * the browser moves the focus away, while the grey button still holds it.
+ */
+function keepFocusOnScreen(screenElement: HTMLElement | null): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLButtonElement) || !focused.disabled) return;
+  if (screenElement === null || !screenElement.contains(focused)) return;
+  screenElement.querySelector<HTMLButtonElement>('button:enabled')?.focus();
 }
 
 /**
