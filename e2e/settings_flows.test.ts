@@ -126,6 +126,35 @@ describe('counting upwards', () => {
   });
 });
 
+describe('background mode', () => {
+  it('stays off and says why while the site may not know the location', async () => {
+    const page = await openApp({ path: 'settings' });
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await settingSwitch(page, 'Enable background mode').click();
+    const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
+    await dialog.waitFor();
+    // The exact wording is pinned by the component tests; here: it is the explanation.
+    expect(await dialog.textContent()).toMatch(
+      /location permission to function\. .* never uploads any location information\.OK$/,
+    );
+    await button(dialog, 'OK').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await settingSwitch(page, 'Enable background mode').isChecked()).toBe(false);
+  });
+
+  it('turns on, and stays on after a reload, once the location is allowed', async () => {
+    const page = await openApp({ path: 'settings' });
+    await page.context().grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await settingSwitch(page, 'Enable background mode').click();
+    await expect.poll(() => settingSwitch(page, 'Enable background mode').isChecked()).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await expect.poll(() => settingSwitch(page, 'Enable background mode').isChecked()).toBe(true);
+  });
+});
+
 describe('settings kept across a reload', () => {
   it('keeps a new profile active with its changed settings, and the old profile as it was', async () => {
     const page = await openApp();

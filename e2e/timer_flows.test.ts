@@ -9,13 +9,14 @@ import {
   expectDisplay,
   openAppPausedAt,
   openSettingsOnPausedClock,
+  pageNow,
   runClockTo,
   runClockUntilNoDialog,
   runClockUntilVisible,
   spokenWithTimes,
   timerDisplay,
 } from './app_steps';
-import { setupBrowser } from './harness';
+import { setupBrowser, wakeLockLog } from './harness';
 
 setupBrowser();
 
@@ -200,6 +201,55 @@ describe('an ending time picked in the clock-time picker', () => {
     await expectDisplay(page, '00:00');
     expect(await controlStates(page)).toEqual(idle);
     expect(await shortcutsEnabled(page)).toBe(true);
+  });
+});
+
+describe('the screen kept awake', () => {
+  it('while the timer runs, not while it is paused or after it has ended', async () => {
+    const page = await openAppPausedAt(T0);
+    await button(page, 'Add 1 minute').click();
+    await button(page, 'Start or resume the timer').click();
+    await runClockTo(page, T0 + 5 * SECOND);
+    await button(page, 'Pause the timer').click();
+    await runClockTo(page, T0 + 10 * SECOND);
+    await button(page, 'Start or resume the timer').click();
+    await runClockTo(page, T0 + 70 * SECOND);
+
+    expect((await wakeLockLog(page)).map(({ kind, time }) => ({ kind, time }))).toEqual([
+      { kind: 'request', time: T0 },
+      { kind: 'granted', time: T0 },
+      { kind: 'release', time: T0 + 5 * SECOND },
+      { kind: 'released', time: T0 + 5 * SECOND },
+      { kind: 'request', time: T0 + 10 * SECOND },
+      { kind: 'granted', time: T0 + 10 * SECOND },
+      // 55 s were left at the resume.
+      { kind: 'release', time: T0 + 65 * SECOND },
+      { kind: 'released', time: T0 + 65 * SECOND },
+    ]);
+  });
+
+  it('lets the screen lock as soon as "Prevent screen auto lock" is turned off', async () => {
+    const page = await openAppPausedAt(T0);
+    await button(page, 'Add 5 minutes').click();
+    await button(page, 'Start or resume the timer').click();
+    await runClockTo(page, T0 + 5 * SECOND);
+    await openSettingsOnPausedClock(page);
+    await page.getByRole('switch', { name: 'Prevent screen auto lock' }).click();
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Prevent screen auto lock' }).isChecked())
+      .toBe(false);
+    const turnedOff = await pageNow(page);
+    await button(page, 'Back').click();
+    await button(page, 'Pause the timer').click();
+    await button(page, 'Start or resume the timer').click();
+    await runClockTo(page, T0 + MINUTE);
+
+    expect((await wakeLockLog(page)).map(({ kind, time }) => ({ kind, time }))).toEqual([
+      { kind: 'request', time: T0 },
+      { kind: 'granted', time: T0 },
+      { kind: 'release', time: turnedOff },
+      { kind: 'released', time: turnedOff },
+    ]);
   });
 });
 
