@@ -7,6 +7,7 @@ import {
   expectDisplay,
   openApp,
   openSettings,
+  SETTLE,
   transitionsSettled,
 } from './app_steps';
 import { newAppPage, setupBrowser } from './harness';
@@ -148,7 +149,9 @@ describe('the keyboard', () => {
     await page.keyboard.press('Shift+F10');
     const dialog = page.getByRole('dialog', { name: 'Enter duration' });
     await dialog.waitFor();
-    await expect.poll(() => isFocused(dialog.getByRole('textbox', { name: 'Minutes' }))).toBe(true);
+    await expect
+      .poll(() => isFocused(dialog.getByRole('textbox', { name: 'Minutes' })), SETTLE)
+      .toBe(true);
     await page.keyboard.type('2');
     await page.keyboard.press('Tab');
     expect(await isFocused(dialog.getByRole('textbox', { name: 'Seconds' }))).toBe(true);
@@ -160,7 +163,7 @@ describe('the keyboard', () => {
     await dialog.waitFor({ state: 'detached' });
 
     const changed = button(page, 'Add 125 seconds');
-    await expect.poll(() => isFocused(changed)).toBe(true);
+    await expect.poll(() => isFocused(changed), SETTLE).toBe(true);
     expect(await changed.textContent()).toBe('+ 125 s');
     // The long press added nothing; Enter on the focused button now adds its new amount.
     await expectDisplay(page, '00:00');
@@ -176,7 +179,7 @@ describe('the keyboard', () => {
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => isFocused(button(page, 'Add 30 seconds'))).toBe(true);
+    await expect.poll(() => isFocused(button(page, 'Add 30 seconds')), SETTLE).toBe(true);
     expect(await button(page, 'Add 30 seconds').textContent()).toBe('+ 30 s');
   });
 
@@ -191,13 +194,15 @@ describe('the keyboard', () => {
 
     // Each press greys the pressed button; the focus moves on instead of dropping to the page.
     await page.keyboard.press('Enter');
-    await expect.poll(() => isFocused(button(page, 'Pause the timer'))).toBe(true);
+    await expect.poll(() => isFocused(button(page, 'Pause the timer')), SETTLE).toBe(true);
     await page.keyboard.press('Enter');
-    await expect.poll(() => isFocused(button(page, 'Start or resume the timer'))).toBe(true);
+    await expect
+      .poll(() => isFocused(button(page, 'Start or resume the timer')), SETTLE)
+      .toBe(true);
     await page.keyboard.press('Tab');
     expect(await isFocused(button(page, 'Stop or reset the timer'))).toBe(true);
     await page.keyboard.press('Enter');
-    await expect.poll(() => isFocused(button(page, 'Add 10 seconds'))).toBe(true);
+    await expect.poll(() => isFocused(button(page, 'Add 10 seconds')), SETTLE).toBe(true);
     await expectDisplay(page, '00:00');
   });
 });

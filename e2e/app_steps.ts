@@ -1,18 +1,39 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-import { newAppPage, speechLog } from './harness';
-import type { AppPageOptions } from './harness';
+import { newAppPage, speechLog, wakeLockLog } from './harness';
+import type { AppPageOptions, WakeLockLogEntry } from './harness';
 
 /** How far the page clock moves per step while a test waits for the app to show something. */
 const STEP_MS = 50;
-/** Steps before giving up: 5 s of page time is far more than any load or transition needs. */
+/** Steps before giving up: 5 s of page time is far more than any transition needs. */
 const MAX_STEPS = 100;
+
+/** How long a poll waits for the page to draw what a step changed (a busy machine is slow). */
+export const SETTLE = { timeout: 5_000 } as const;
+
+/** The requests each page opened by `openApp` has under way. */
+const requestsUnderWay = new WeakMap<Page, Set<Request>>();
 
 /** Opens the app and waits until the home screen is drawn. */
 export async function openApp(options: AppPageOptions = {}): Promise<Page> {
   const page = await newAppPage(options);
-  if (options.navigate !== false) await page.getByRole('heading', { level: 1 }).waitFor();
+  const underWay = new Set<Request>();
+  requestsUnderWay.set(page, underWay);
+  page.on('request', (request) => underWay.add(request));
+  page.on('requestfinished', (request) => underWay.delete(request));
+  page.on('requestfailed', (request) => underWay.delete(request));
+  if (options.navigate !== false) await page.getByRole('heading', { level: 1 }).first().waitFor();
   return page;
+}
+
+/**
+ * Waits, in real time and with the page clock standing still, until the page has no request
+ * under way: lazily loaded code arrives over the network, which the page clock does not wait for.
+ */
+async function networkQuiet(page: Page): Promise<void> {
+  const underWay = requestsUnderWay.get(page);
+  if (underWay === undefined) return;
+  await expect.poll(() => underWay.size, SETTLE).toBe(0);
 }
 
 /**
@@ -47,10 +68,12 @@ export async function runClockTo(page: Page, time: number): Promise<void> {
 
 /**
  * Moves the paused page clock in small steps until `done` holds. Lazily loaded screens and MUI
- * transitions finish on timers, which do not fire while the clock stands still.
+ * transitions finish on timers, which do not fire while the clock stands still; the clock moves
+ * only while no code is being fetched, so that a slow fetch costs no page time.
  */
 export async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   for (let step = 0; step < MAX_STEPS; step += 1) {
+    await networkQuiet(page);
     if (await done()) return;
     await page.clock.runFor(STEP_MS);
   }
@@ -85,9 +108,42 @@ export async function spokenWithTimes(page: Page): Promise<{ text: string; time:
   );
 }
 
+/**
+ * Presses start (or resume) and waits until its sentence has reached `speechSynthesis`. The
+ * speech plugin's web code loads at the first sentence, and the page clock does not wait for the
+ * network: without this wait, a test moving the clock on would see the first sentence late.
+ */
+export async function pressStart(page: Page): Promise<void> {
+  const before = (await speechLog(page)).length;
+  await button(page, 'Start or resume the timer').click();
+  await expect
+    .poll(
+      async () => (await speechLog(page)).some((e, i) => i >= before && e.kind === 'speak'),
+      SETTLE,
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the wake lock log holds `count` entries of `kind`: the lock is taken and given
+ * back through a plugin and the browser, which finish after the press, not within it.
+ */
+export async function wakeLockEvents(
+  page: Page,
+  kind: WakeLockLogEntry['kind'],
+  count: number,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => (await wakeLockLog(page)).filter((entry) => entry.kind === kind).length,
+      SETTLE,
+    )
+    .toBe(count);
+}
+
 /** Waits until the display shows `text`; React draws after the tick that changed it. */
 export async function expectDisplay(page: Page, text: string): Promise<void> {
-  await expect.poll(() => timerDisplay(page).textContent()).toBe(text);
+  await expect.poll(() => timerDisplay(page).textContent(), SETTLE).toBe(text);
 }
 
 /** The enabled state of the named buttons, in the order given. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, openApp, openSettings, transitionsSettled } from './app_steps';
+import { button, openApp, openSettings, SETTLE, transitionsSettled } from './app_steps';
 import { seriousAxeViolations, setupBrowser } from './harness';
 
 setupBrowser();
@@ -19,7 +19,7 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await button(page, 'Add 5 minutes').click();
     await button(page, 'Start or resume the timer').click();
     await button(page, 'Pause the timer').waitFor();
-    await expect.poll(() => button(page, 'Pause the timer').isEnabled()).toBe(true);
+    await expect.poll(() => button(page, 'Pause the timer').isEnabled(), SETTLE).toBe(true);
   },
   'settings screen': openSettings,
   'help dialog': async (page) => {

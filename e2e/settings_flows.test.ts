@@ -7,9 +7,11 @@ import {
   openApp,
   openAppPausedAt,
   openSettingsOnPausedClock,
+  pressStart,
   runClockTo,
   runClockUntilNoDialog,
   runClockUntilVisible,
+  SETTLE,
   spokenWithTimes,
 } from './app_steps';
 import { setupBrowser } from './harness';
@@ -38,12 +40,14 @@ describe('a change of setting while a timer runs', () => {
   it('is heard in the next reminder: verbose, then with the clock time', async () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 5 minutes').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, T0 + 30 * SECOND);
 
     await openSettingsOnPausedClock(page);
     await settingSwitch(page, 'Verbose reminders').click();
-    await expect.poll(() => settingSwitch(page, 'Verbose reminders').isChecked()).toBe(true);
+    await expect
+      .poll(() => settingSwitch(page, 'Verbose reminders').isChecked(), SETTLE)
+      .toBe(true);
     await button(page, 'Back').click();
     await runClockTo(page, T0 + 90 * SECOND);
 
@@ -51,7 +55,7 @@ describe('a change of setting while a timer runs', () => {
     await chooseInDialog(page, 'Reminder style', 'Duration and clock time');
     await runClockUntilNoDialog(page);
     await expect
-      .poll(() => tile(page, 'Reminder style').textContent())
+      .poll(() => tile(page, 'Reminder style').textContent(), SETTLE)
       .toBe('Reminder styleDuration and clock time');
     await button(page, 'Back').click();
     await runClockTo(page, T0 + 2 * MINUTE);
@@ -66,7 +70,7 @@ describe('a change of setting while a timer runs', () => {
   it('to a reminder every 20 seconds is heard 20 seconds on', async () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 5 minutes').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, T0 + 5 * SECOND);
     await openSettingsOnPausedClock(page);
     await chooseInDialog(page, 'Reminding interval', 'Every 20 sec');
@@ -82,11 +86,11 @@ describe('a change of setting while a timer runs', () => {
   it('to counting upwards shows and says the time elapsed from the next tick', async () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 5 minutes').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, T0 + 30 * SECOND);
     await openSettingsOnPausedClock(page);
     await settingSwitch(page, 'Count upwards').click();
-    await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked()).toBe(true);
+    await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked(), SETTLE).toBe(true);
     await button(page, 'Back').click();
     await expectDisplay(page, '00:30');
 
@@ -104,13 +108,13 @@ describe('counting upwards', () => {
     const page = await openAppPausedAt(T0 - 10 * SECOND);
     await openSettingsOnPausedClock(page);
     await settingSwitch(page, 'Count upwards').click();
-    await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked()).toBe(true);
+    await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked(), SETTLE).toBe(true);
     await button(page, 'Back').click();
     await button(page, 'Add 2 minutes').click();
     await expectDisplay(page, '02:00');
 
     await runClockTo(page, T0);
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await expectDisplay(page, '00:00');
     await runClockTo(page, T0 + 90 * SECOND);
     await expectDisplay(page, '01:30');
@@ -147,11 +151,15 @@ describe('background mode', () => {
     await page.context().grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await settingSwitch(page, 'Enable background mode').click();
-    await expect.poll(() => settingSwitch(page, 'Enable background mode').isChecked()).toBe(true);
+    await expect
+      .poll(() => settingSwitch(page, 'Enable background mode').isChecked(), SETTLE)
+      .toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.reload();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await expect.poll(() => settingSwitch(page, 'Enable background mode').isChecked()).toBe(true);
+    await expect
+      .poll(() => settingSwitch(page, 'Enable background mode').isChecked(), SETTLE)
+      .toBe(true);
   });
 });
 
@@ -166,18 +174,20 @@ describe('settings kept across a reload', () => {
     await nameDialog.getByPlaceholder('Name').fill('Morning run');
     await button(nameDialog, 'CONFIRM').click();
     await nameDialog.waitFor({ state: 'detached' });
-    await expect.poll(() => profileSelect(page).textContent()).toBe('Morning run');
+    await expect.poll(() => profileSelect(page).textContent(), SETTLE).toBe('Morning run');
 
     await settingSwitch(page, 'Verbose reminders').click();
-    await expect.poll(() => settingSwitch(page, 'Verbose reminders').isChecked()).toBe(true);
+    await expect
+      .poll(() => settingSwitch(page, 'Verbose reminders').isChecked(), SETTLE)
+      .toBe(true);
     await chooseInDialog(page, 'Countdown seconds', '5 sec');
     await expect
-      .poll(() => tile(page, 'Countdown seconds').textContent())
+      .poll(() => tile(page, 'Countdown seconds').textContent(), SETTLE)
       .toBe('Countdown seconds5 sec');
 
     await page.reload();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await expect.poll(() => profileSelect(page).textContent()).toBe('Morning run');
+    await expect.poll(() => profileSelect(page).textContent(), SETTLE).toBe('Morning run');
     expect(await settingSwitch(page, 'Verbose reminders').isChecked()).toBe(true);
     expect(await tile(page, 'Countdown seconds').textContent()).toBe('Countdown seconds5 sec');
 
@@ -185,13 +195,13 @@ describe('settings kept across a reload', () => {
     const options = page.getByRole('option');
     expect(await options.allTextContents()).toEqual(['Initial profile', 'Morning run']);
     await page.getByRole('option', { name: 'Initial profile' }).click();
-    await expect.poll(() => profileSelect(page).textContent()).toBe('Initial profile');
+    await expect.poll(() => profileSelect(page).textContent(), SETTLE).toBe('Initial profile');
     expect(await settingSwitch(page, 'Verbose reminders').isChecked()).toBe(false);
     expect(await tile(page, 'Countdown seconds').textContent()).toBe('Countdown seconds10 sec');
 
     await page.reload();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await expect.poll(() => profileSelect(page).textContent()).toBe('Initial profile');
+    await expect.poll(() => profileSelect(page).textContent(), SETTLE).toBe('Initial profile');
   });
 
   it('keeps a shortcut button reconfigured by a long press', async () => {

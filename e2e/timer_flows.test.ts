@@ -9,10 +9,13 @@ import {
   expectDisplay,
   openAppPausedAt,
   openSettingsOnPausedClock,
+  pressStart,
+  wakeLockEvents,
   pageNow,
   runClockTo,
   runClockUntilNoDialog,
   runClockUntilVisible,
+  SETTLE,
   spokenWithTimes,
   timerDisplay,
 } from './app_steps';
@@ -68,7 +71,7 @@ describe('a countdown heard aloud', () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 10 seconds').click();
     await expectDisplay(page, '00:10');
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await expectDisplay(page, '00:10');
     expect(await controlStates(page)).toEqual(running);
     expect(await shortcutsEnabled(page)).toBe(false);
@@ -90,7 +93,7 @@ describe('a countdown heard aloud', () => {
   it('stays silent while paused and goes on from the paused time when resumed', async () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 5 minutes').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, T0 + 2 * MINUTE);
     await expectDisplay(page, '03:00');
     await button(page, 'Pause the timer').click();
@@ -107,7 +110,7 @@ describe('a countdown heard aloud', () => {
     ]);
 
     const resumed = T0 + 3 * MINUTE + 30 * SECOND;
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     expect(await controlStates(page)).toEqual(running);
     await runClockTo(page, resumed + 2 * MINUTE + 59 * SECOND);
     await expectDisplay(page, '00:01');
@@ -126,7 +129,7 @@ describe('a countdown heard aloud', () => {
   it('stops at once and says nothing more when stopped', async () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 1 minute').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, T0 + 20 * SECOND);
     await button(page, 'Stop or reset the timer').click();
     await expectDisplay(page, '00:00');
@@ -177,7 +180,7 @@ describe('an ending time picked in the clock-time picker', () => {
     });
 
     await runClockTo(page, now);
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     const end = row.spoken.at(-1)?.time ?? now;
     await runClockTo(page, end - SECOND);
     await expectDisplay(page, '00:01');
@@ -208,12 +211,16 @@ describe('the screen kept awake', () => {
   it('while the timer runs, not while it is paused or after it has ended', async () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 1 minute').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
+    await wakeLockEvents(page, 'granted', 1);
     await runClockTo(page, T0 + 5 * SECOND);
     await button(page, 'Pause the timer').click();
+    await wakeLockEvents(page, 'released', 1);
     await runClockTo(page, T0 + 10 * SECOND);
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
+    await wakeLockEvents(page, 'granted', 2);
     await runClockTo(page, T0 + 70 * SECOND);
+    await wakeLockEvents(page, 'released', 2);
 
     expect((await wakeLockLog(page)).map(({ kind, time }) => ({ kind, time }))).toEqual([
       { kind: 'request', time: T0 },
@@ -231,17 +238,22 @@ describe('the screen kept awake', () => {
   it('lets the screen lock as soon as "Prevent screen auto lock" is turned off', async () => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 5 minutes').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
+    await wakeLockEvents(page, 'granted', 1);
     await runClockTo(page, T0 + 5 * SECOND);
     await openSettingsOnPausedClock(page);
     await page.getByRole('switch', { name: 'Prevent screen auto lock' }).click();
+    await wakeLockEvents(page, 'released', 1);
     await expect
-      .poll(() => page.getByRole('switch', { name: 'Prevent screen auto lock' }).isChecked())
+      .poll(
+        () => page.getByRole('switch', { name: 'Prevent screen auto lock' }).isChecked(),
+        SETTLE,
+      )
       .toBe(false);
     const turnedOff = await pageNow(page);
     await button(page, 'Back').click();
     await button(page, 'Pause the timer').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, T0 + MINUTE);
 
     expect((await wakeLockLog(page)).map(({ kind, time }) => ({ kind, time }))).toEqual([
@@ -260,7 +272,7 @@ describe('going to the settings and back', () => {
   ])('by %s keeps a running timer running and its time right', async (_way, goBack) => {
     const page = await openAppPausedAt(T0);
     await button(page, 'Add 5 minutes').click();
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, T0 + 10 * SECOND);
     await openSettingsOnPausedClock(page);
     expect(new URL(page.url()).pathname).toBe('/settings');
@@ -300,7 +312,7 @@ describe('going to the settings and back', () => {
     });
 
     const started = await runClockToNextSecond(page);
-    await button(page, 'Start or resume the timer').click();
+    await pressStart(page);
     await runClockTo(page, started + 20 * SECOND);
     await button(page, 'Pause the timer').click();
     await page.goForward();
