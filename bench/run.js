@@ -1,0 +1,54 @@
+// `npm run bench`: builds the app for production into a scratch folder, then measures that build
+// in headless Chromium (bench/benchmark.ts, loaded through Vite's module runner) and prints each
+// figure beside its target. A benchmark, not a test: a missed target does not fail the run.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Not dist/: the browser tests may be serving it meanwhile. For the same reason the build takes
+// no project lock (--bypass-lock): it writes only its own folder, and must not make a build of
+// the browser tests fail that starts while it runs.
+const outDir = mkdtempSync(join(tmpdir(), 'chimewell-bench-'));
+
+try {
+  const built = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--manifest',
+      '--bypass-lock',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('The production build failed.');
+
+  const load = (file) =>
+    runnerImport(join(root, 'bench', file), { root, configFile: false, logLevel: 'error' });
+  const [{ module: benchmark }, { module: report }] = await Promise.all([
+    load('benchmark.ts'),
+    load('report.ts'),
+  ]);
+  const results = await benchmark.runBenchmark(outDir, (line) => console.log(`… ${line}`));
+  const rows = report.reportRows(results);
+  console.log(`\n${report.reportTable(rows)}\n\n${report.reportDetails(results)}`);
+  writeFileSync(
+    join(root, 'bench', 'results.json'),
+    `${JSON.stringify({ rows, ...results }, null, 2)}\n`,
+  );
+  console.log('\nFigures written to bench/results.json.');
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
