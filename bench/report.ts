@@ -60,11 +60,9 @@ export function reportTable(rows: readonly ReportRow[]): string {
   const line = (values: readonly string[]): string =>
     `| ${values.map((value, column) => value.padEnd(widths[column] ?? 0)).join(' | ')} |`;
   const [head, ...body] = cells;
-  return [
-    line(head ?? []),
-    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
-    ...body.map(line),
-  ].join('\n');
+  return [line(head ?? []), line(widths.map((width) => '-'.repeat(width))), ...body.map(line)].join(
+    '\n',
+  );
 }
 
 /** The figures behind the table, for reading why a target is missed. */
