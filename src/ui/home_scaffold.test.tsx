@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { MainController } from '../controller/main_controller';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
-import { MemoryRouter } from './app_router';
 import { DialogHost } from './dialog_host';
 import { DialogStack } from './dialog_stack';
 import { HomeScaffold } from './home_scaffold';

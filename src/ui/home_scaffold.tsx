@@ -5,9 +5,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import SettingsIcon from '@mui/icons-material/Settings';
+import { useMatch, useNavigate } from 'react-router';
 import type { MainController } from '../controller/main_controller';
 import { runQuietly } from '../system/run_quietly';
-import { useLocation, useNavigate } from './app_router';
 import { SettingsPage } from './settings_page';
 import { timerShades } from './theme';
 import { TimerWidget } from './timer_widget';
@@ -25,7 +25,7 @@ export interface HomeScaffoldProps {
  */
 export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   const navigate = useNavigate();
-  const settingsShown = useLocation().pathname === SETTINGS_PATH;
+  const settingsShown = useMatch(SETTINGS_PATH) !== null;
   const shades = timerShades(useTheme().palette.mode);
 
   const buildTimerWidget = () => (

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
+import { useNavigate } from 'react-router';
 import type { TimerConfigController } from '../controller/timer_config_controller';
 import { runQuietly } from '../system/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
-import { useNavigate } from './app_router';
 import { LoadFailureBoundary } from './load_failure_boundary';
 
 // Loaded on first visit, so that the start-up code holds only the home screen.

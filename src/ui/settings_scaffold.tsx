@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -11,7 +12,6 @@ import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { AppInfo } from '../platform/app_info';
 import { runQuietly } from '../system/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
-import { useLocation, useNavigate } from './app_router';
 import { useDialogContext } from './dialog_host';
 import { DialogUtils } from './dialog_utils';
 import { loadPackageInfo, sendFeedbackEmail } from './feedback_actions';

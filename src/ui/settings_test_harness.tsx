@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
+import { MemoryRouter, Route, Routes } from 'react-router';
 import { TimerConfigController } from '../controller/timer_config_controller';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import type { TimerConfigFields } from '../model/timer_config_fields';
@@ -10,19 +11,10 @@ import { SystemServiceProvider } from '../system/system_service_provider';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { flushPromises } from '../../test/fakes/gate';
-import type { ReactNode } from 'react';
-import { MemoryRouter, useLocation } from './app_router';
 import { DialogHost } from './dialog_host';
 import { DialogStack } from './dialog_stack';
 import { SettingsScaffold } from './settings_scaffold';
 import { createAppTheme } from './theme';
-
-/** The settings screen at "/settings" over a stand-in home screen at "/". */
-function TestScreens({ settings }: { settings: ReactNode }) {
-  const { pathname } = useLocation();
-  if (pathname === '/') return <p>Home screen</p>;
-  return pathname === '/settings' ? settings : null;
-}
 
 /** A profile with the default settings but for `name` and `overrides`. */
 export function profile(name: string, overrides: Partial<TimerConfigFields> = {}) {
@@ -83,14 +75,18 @@ export async function openSettings(
         initialIndex={options.directly ? 0 : 1}
       >
         <DialogHost stack={new DialogStack()}>
-          <TestScreens
-            settings={
-              <SettingsScaffold
-                timerConfigController={controller}
-                systemServiceProvider={provider}
-              />
-            }
-          />
+          <Routes>
+            <Route path="/" element={<p>Home screen</p>} />
+            <Route
+              path="/settings"
+              element={
+                <SettingsScaffold
+                  timerConfigController={controller}
+                  systemServiceProvider={provider}
+                />
+              }
+            />
+          </Routes>
         </DialogHost>
       </MemoryRouter>
     </ThemeProvider>,

@@ -2,11 +2,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
+import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { MainController } from '../controller/main_controller';
 import type { AnalyticsObserver } from '../controller/main_controller';
 import type { AppShell } from '../platform/app_shell';
 import { runQuietly } from '../system/run_quietly';
-import { BrowserRouter, useLocation, useNavigate } from './app_router';
 import { closeTopDialog, DialogHost } from './dialog_host';
 import { HomeScaffold, SETTINGS_PATH } from './home_scaffold';
 import { createAppTheme } from './theme';
@@ -39,24 +39,17 @@ export function TimerApp({ mainController = MainController.instance }: TimerAppP
         <DialogHost>
           <ScreenViewReporter observers={observers} />
           <BackButtonHandler appShell={mainController.systemServiceProvider.platform.appShell} />
-          <Screens mainController={mainController} />
+          <Routes>
+            <Route path={HOME_PATH} element={<HomeScaffold mainController={mainController} />}>
+              {/* The home screen draws the settings page over itself, and stays beneath. */}
+              <Route path={SETTINGS_PATH.slice(1)} element={null} />
+            </Route>
+            <Route path="*" element={<Navigate to={HOME_PATH} replace />} />
+          </Routes>
         </DialogHost>
       </BrowserRouter>
     </ThemeProvider>
   );
-}
-
-/**
- * The home screen at both of its paths: it draws the settings page over itself, and stays
- * beneath. Any other path is replaced with the home screen's.
- */
-function Screens({ mainController }: { mainController: MainController }) {
-  const known = screenName(useLocation().pathname) !== undefined;
-  const navigate = useNavigate();
-  useEffect(() => {
-    if (!known) navigate(HOME_PATH, { replace: true });
-  }, [known, navigate]);
-  return known ? <HomeScaffold mainController={mainController} /> : null;
 }
 
 /** The name under which a screen is reported, or undefined for a path that is no screen. */
