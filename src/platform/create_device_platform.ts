@@ -15,6 +15,7 @@ import type { DevicePlatform } from './device_platform';
 import { FirebaseAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
 import { SystemClock } from './system_clock';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
+import { WebSpeechEngine } from './web_speech_engine';
 
 /** The real device facilities, each adapted for the system the app runs on. Called once. */
 export function createDevicePlatform(): DevicePlatform {
@@ -26,7 +27,7 @@ export function createDevicePlatform(): DevicePlatform {
     operatingSystem,
     clock: new SystemClock(),
     keyValueStore: new CapacitorKeyValueStore(),
-    speechEngine: new CapacitorSpeechEngine(),
+    speechEngine: native ? new CapacitorSpeechEngine() : new WebSpeechEngine(),
     keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
     locationService: new CapacitorLocationService(native),
     foregroundService: new CapacitorForegroundService(android),
