@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MainController } from '../controller/main_controller';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { DialogHost } from './dialog_host';
@@ -34,6 +34,12 @@ async function openSettingsPage(user: ReturnType<typeof userEvent.setup>): Promi
   await user.click(screen.getByRole('button', { name: 'Settings' }));
   await screen.findByRole('heading', { name: 'Settings' });
 }
+
+// The settings screen is loaded lazily; loading it once here keeps a busy machine's first
+// transform of it out of the tests' one-second waits for it.
+beforeAll(async () => {
+  await import('./settings_scaffold');
+}, 30_000);
 
 describe('HomeScaffold', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainController } from '../controller/main_controller';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { TimerApp } from './timer_app';
@@ -41,6 +41,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
 });
+
+// The settings screen is loaded lazily; loading it once here keeps a busy machine's first
+// transform of it out of the tests' one-second waits for it.
+beforeAll(async () => {
+  await import('./settings_scaffold');
+}, 30_000);
 
 describe('TimerApp navigation', () => {
   it('reports every screen shown, opened or returned to', async () => {
