@@ -6,22 +6,11 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { TimerConfigController } from './timer_config_controller';
 import { VoiceTimerController } from './voice_timer_controller';
+import { seededRandom } from '../../test/fakes/seeded_random';
 
 const TOTAL_SECONDS = 8 * 3600;
 const INTERVAL = 60;
 const COUNTDOWN = 10;
-
-/** A small seeded generator (mulberry32), so that every run sees the same delays. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Whether second `i` of the run is a reminder point, counting down with the profile below. */
 function isReminderSecond(i: number): boolean {

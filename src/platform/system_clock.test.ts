@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SystemClock } from './system_clock';
+import { seededRandom } from '../../test/fakes/seeded_random';
 
 const START = Date.UTC(2026, 11, 19, 10, 0, 0);
 
@@ -50,18 +51,6 @@ class LateHost {
   sleep(ms: number): void {
     this.monotonic += ms;
   }
-}
-
-/** A small seeded generator (mulberry32), so the random lateness is the same on every run. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function startRecording(host: LateHost, periodMs = 1000) {
