@@ -6,7 +6,7 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { TimerConfigController } from './timer_config_controller';
 import { VoiceTimerController } from './voice_timer_controller';
-import { seededRandom } from '../../test/fakes/seeded_random';
+import { seededRandom } from '../../test/fakes/repeatable_random';
 
 const TOTAL_SECONDS = 8 * 3600;
 const INTERVAL = 60;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SystemClock } from './system_clock';
-import { seededRandom } from '../../test/fakes/seeded_random';
+import { seededRandom } from '../../test/fakes/repeatable_random';
 
 const START = Date.UTC(2026, 11, 19, 10, 0, 0);
 
