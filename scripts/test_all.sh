@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check and every test: lint, types, formatting, unit and component tests, the production
-# build, and the browser tests against it. Ends with "N passed, N failed" summed over all runs.
+# build, the browser tests against it, and the Android project's sync check. Ends with "N passed, N failed" summed over all runs.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 counts=$(mktemp)
@@ -21,6 +21,8 @@ else
   echo '0 1 0' >>"$counts"
   status=1
 fi
+# The committed Android project must be exactly what the Capacitor sync makes of the sources.
+step bash scripts/check_cap_sync.sh
 read -r passed failed < <(awk '{p+=$1; f+=$2} END {print p+0, f+0}' "$counts")
 rm -f "$counts"
 [ "$failed" -gt 0 ] && status=1
