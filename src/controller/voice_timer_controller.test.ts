@@ -6,12 +6,9 @@ import {
   MICROSECONDS_PER_MILLISECOND,
 } from '../model/duration';
 import { ImmutableTimerConfig, type MutableTimerConfig } from '../model/timer_config';
-import type { OperatingSystem } from '../platform/operating_system';
-import { SystemServiceProvider } from '../system/system_service_provider';
-import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
-import { TimerConfigController } from './timer_config_controller';
-import { VoiceTimerController } from './voice_timer_controller';
+import { createTimerRig } from '../../test/timer_rig';
+import type { VoiceTimerController } from './voice_timer_controller';
 
 function profile(edit: (config: MutableTimerConfig) => void = () => {}): ImmutableTimerConfig {
   const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
@@ -23,26 +20,7 @@ const verbose = profile((c) => {
   c.verboseReminders = true;
 });
 
-async function setup(
-  config: ImmutableTimerConfig = ImmutableTimerConfig.defaultValue(),
-  options: { now?: string; operatingSystem?: OperatingSystem } = {},
-) {
-  const platform = createFakePlatform(options);
-  const services = new SystemServiceProvider(platform);
-  const configs = new TimerConfigController(services.preferenceManager);
-  await flushPromises();
-  configs.setActiveConfig(config);
-  await flushPromises();
-  const controller = new VoiceTimerController(
-    services.voiceSynthesizer,
-    services.screenManager,
-    services.backgroundRunner,
-    configs,
-    platform.clock,
-  );
-  const { clock, speechEngine } = platform;
-  return { platform, configs, controller, clock, speechEngine };
-}
+const setup = createTimerRig;
 
 /** The engine's log for sentences spoken one after another, each cutting off the one before. */
 function spokenInTurn(...texts: string[]): string[] {

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { durationFromHours } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
-import { SystemServiceProvider } from '../system/system_service_provider';
-import { createFakePlatform } from '../../test/fakes/fake_platform';
-import { flushPromises } from '../../test/fakes/gate';
-import { TimerConfigController } from './timer_config_controller';
-import { VoiceTimerController } from './voice_timer_controller';
 import { seededRandom } from '../../test/fakes/repeatable_random';
+import { createTimerRig } from '../../test/timer_rig';
 
 const TOTAL_SECONDS = 8 * 3600;
 const INTERVAL = 60;
@@ -36,23 +32,11 @@ function roundedSeconds(ms: number): number {
 
 describe('VoiceTimerController over eight hours with late ticks', () => {
   it('ends on the right second and speaks each reminder once, or only the latest after a delay', async () => {
-    const platform = createFakePlatform();
-    const services = new SystemServiceProvider(platform);
-    const configs = new TimerConfigController(services.preferenceManager);
-    await flushPromises();
     const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
     copy.uniformReminderInterval = INTERVAL;
     copy.countdownSeconds = COUNTDOWN;
     copy.verboseReminders = false;
-    configs.setActiveConfig(copy.immutableCopy());
-    const controller = new VoiceTimerController(
-      services.voiceSynthesizer,
-      services.screenManager,
-      services.backgroundRunner,
-      configs,
-      platform.clock,
-    );
-    const { clock, speechEngine } = platform;
+    const { controller, clock, speechEngine } = await createTimerRig(copy.immutableCopy());
     const random = seededRandom(20261219);
 
     // The wall-clock milliseconds since the start at which each tick ran.
