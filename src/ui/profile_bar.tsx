@@ -102,30 +102,25 @@ export function ProfileBar({
         ))}
       </Select>
       <Box sx={{ display: 'flex', flexShrink: 0 }}>
-        <IconButton
-          color="inherit"
-          aria-label="Add a new settings profile with default values"
-          sx={touchTarget}
-          onClick={addProfile}
-        >
-          <AddIcon />
-        </IconButton>
-        <IconButton
-          color="inherit"
-          aria-label="Duplicate the current settings profile"
-          sx={touchTarget}
-          onClick={duplicateProfile}
-        >
-          <ContentCopyIcon />
-        </IconButton>
-        <IconButton
-          color="inherit"
-          aria-label="Delete the current settings profile"
-          sx={touchTarget}
-          onClick={deleteProfile}
-        >
-          <DeleteIcon />
-        </IconButton>
+        {[
+          ['Add a new settings profile with default values', <AddIcon />, addProfile] as const,
+          [
+            'Duplicate the current settings profile',
+            <ContentCopyIcon />,
+            duplicateProfile,
+          ] as const,
+          ['Delete the current settings profile', <DeleteIcon />, deleteProfile] as const,
+        ].map(([label, icon, onClick]) => (
+          <IconButton
+            key={label}
+            color="inherit"
+            aria-label={label}
+            sx={touchTarget}
+            onClick={onClick}
+          >
+            {icon}
+          </IconButton>
+        ))}
       </Box>
     </Box>
   );
