@@ -83,6 +83,31 @@ describe('PreferenceManager', () => {
     expect(store.saved.get('k')).toBe('2');
   });
 
+  it('runs reads and writes issued before the handle arrives in the order they were issued', async () => {
+    const { store, manager } = managerOver(new Map([['k', '1']]));
+    store.gate.close();
+
+    const before = manager.getInt('k', 0);
+    void manager.setInt('k', 2);
+    const between = manager.getInt('k', 0);
+    void manager.setInt('k', 3);
+    const after = manager.getString('s', 'none');
+    void manager.setString('s', 'x');
+    await flushPromises();
+    expect(store.writes).toEqual([]);
+
+    store.gate.open();
+
+    expect(await Promise.all([before, between, after])).toEqual([1, 2, 'none']);
+    expect(await manager.getInt('k', 0)).toBe(3);
+    expect(await manager.getString('s')).toBe('x');
+    expect(store.writes).toEqual([
+      ['k', '2'],
+      ['k', '3'],
+      ['s', '"x"'],
+    ]);
+  });
+
   it('fails the waiting operations when the store cannot be had, and asks again next time', async () => {
     const { store, manager } = managerOver(new Map([['k', '4']]));
     const failure = new Error('store unavailable');

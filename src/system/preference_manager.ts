@@ -14,8 +14,9 @@ export class PreferenceTypeError extends TypeError {
 export class PreferenceManager {
   private _preferences: KeyValueStoreHandle | undefined;
   private _fetching: Promise<KeyValueStoreHandle> | undefined;
-  // Writes made while the handle is on its way, handed over in call order when it arrives.
-  private _pendingWrites: [key: string, text: string][] = [];
+  // Reads and writes issued while the handle is on its way, run in call order when it arrives,
+  // so that a read issued before a write does not see the newer value.
+  private _pending: ((handle: KeyValueStoreHandle) => void)[] = [];
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -28,15 +29,15 @@ export class PreferenceManager {
     ).then(
       (handle) => {
         this._preferences = handle;
-        const pending = this._pendingWrites;
-        this._pendingWrites = [];
-        for (const [key, text] of pending) runQuietly(() => handle.set(key, text));
+        const pending = this._pending;
+        this._pending = [];
+        for (const operation of pending) operation(handle);
         return handle;
       },
       (error: unknown) => {
-        // The waiting writes fail with the fetch; the next operation asks the store again.
+        // The waiting operations fail with the fetch; the next operation asks the store again.
         this._fetching = undefined;
-        this._pendingWrites = [];
+        this._pending = [];
         throw error;
       },
     );
@@ -75,8 +76,7 @@ export class PreferenceManager {
   }
 
   private async read(key: string): Promise<unknown> {
-    const handle = this._preferences ?? (await this.getAndCacheInstance());
-    const text = handle.get(key);
+    const text = await this.whenHandled((handle) => handle.get(key));
     if (text === undefined) return undefined;
     try {
       return JSON.parse(text) as unknown;
@@ -86,12 +86,25 @@ export class PreferenceManager {
   }
 
   private async write(key: string, text: string): Promise<void> {
+    await this.whenHandled((handle) => runQuietly(() => handle.set(key, text)));
+  }
+
+  /**
+   * Runs `operation` on the handle: at once when it is there, otherwise in call order among the
+   * operations waiting for it. Fails with the fetch when the store cannot be had.
+   */
+  private whenHandled<T>(operation: (handle: KeyValueStoreHandle) => T): Promise<T> {
     const handle = this._preferences;
-    if (handle) {
-      runQuietly(() => handle.set(key, text));
-      return;
-    }
-    this._pendingWrites.push([key, text]);
-    await this.getAndCacheInstance();
+    if (handle) return Promise.resolve(operation(handle));
+    return new Promise<T>((resolve, reject) => {
+      this._pending.push((arrived) => {
+        try {
+          resolve(operation(arrived));
+        } catch (error: unknown) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+      this.getAndCacheInstance().catch(reject);
+    });
   }
 }
