@@ -69,6 +69,31 @@ describe('sendFeedbackEmail', () => {
     ]);
   });
 
+  it.each([
+    [
+      'an empty model',
+      { brand: 'samsung', model: '', release: '13', sdkInt: 33 },
+      'Brand: samsung; Model: ; OS: 13; SDK: 33;',
+    ],
+    [
+      'no API level',
+      { brand: 'google', model: 'Pixel 8', release: '14', sdkInt: undefined },
+      'Brand: google; Model: Pixel 8; OS: 14; SDK: ;',
+    ],
+    [
+      'every text empty',
+      { brand: '', model: '', release: '', sdkInt: 0 },
+      'Brand: ; Model: ; OS: ; SDK: 0;',
+    ],
+  ])('keeps the device part when the details have %s', async (_case, info, part) => {
+    const platform = createFakePlatform({ operatingSystem: 'android' });
+    platform.deviceInfo.info = info;
+    await sendFeedbackEmail(platform, async () => '3');
+    expect(platform.emailComposer.emails.map((e) => e.body)).toEqual([
+      `App Version: 3; ${part} Language: en-US;\n\nYour feedback: \n\n`,
+    ]);
+  });
+
   it('waits for the version before asking for the device details', async () => {
     const platform = createFakePlatform({ operatingSystem: 'android' });
     let release: (version: string) => void = () => {};

@@ -27,14 +27,18 @@ export async function loadPackageInfo(
   return known ?? (await appInfo.getVersion());
 }
 
-/** The e-mail body: the details line, then room for the user's words. */
+/**
+ * The e-mail body: the details line, then room for the user's words. The device part is there
+ * whenever the device service gave details, each field as reported, empty ones included.
+ */
 export function feedbackEmailBody(
   appVersion: string | undefined,
   device: AndroidDeviceInfo | undefined,
 ): string {
   let details = appVersion === undefined ? '' : `App Version: ${appVersion}`;
   if (device) {
-    details += `; Brand: ${device.brand}; Model: ${device.model}; OS: ${device.release}; SDK: ${device.sdkInt}`;
+    const sdk = device.sdkInt === undefined ? '' : String(device.sdkInt);
+    details += `; Brand: ${device.brand}; Model: ${device.model}; OS: ${device.release}; SDK: ${sdk}`;
   }
   details += `; Language: ${appLanguageTag};`;
   return `${details}\n\nYour feedback: \n\n`;
