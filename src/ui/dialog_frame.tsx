@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 
 /** What every dialog of the app takes from whoever shows it. */
 export interface DialogFrameProps {
@@ -46,4 +46,12 @@ export function DialogFrame({
       {children}
     </Dialog>
   );
+}
+
+/** A form's submit handler that confirms the dialog (by `confirm`) instead of loading a page. */
+export function confirmOnSubmit(confirm: () => void): (event: FormEvent) => void {
+  return (event) => {
+    event.preventDefault();
+    confirm();
+  };
 }

@@ -186,6 +186,17 @@ describe('text input dialog', () => {
     await expect(resultOf(pending)).resolves.toBe(expected);
   });
 
+  it.each(['  my name ', ''])(
+    'confirms %j on Enter in the field, as CONFIRM does',
+    async (typed) => {
+      const user = userEvent.setup();
+      const stack = renderHost();
+      const { pending } = await open(() => DialogUtils.showTextInputDialog(stack, 'Title', 'Name'));
+      await user.type(screen.getByRole('textbox'), `${typed}{Enter}`);
+      await expect(resultOf(pending)).resolves.toBe(typed);
+    },
+  );
+
   it('starts empty each time it opens', async () => {
     const user = userEvent.setup();
     const stack = renderHost();
@@ -256,6 +267,17 @@ describe('duration input dialog', () => {
       await expect(resultOf(pending)).resolves.toBe(expected);
     },
   );
+
+  it.each([
+    ['Minutes', '2', 120],
+    ['Seconds', '45', 45],
+  ])('sets the duration on Enter in the %s field', async (name, typed, expected) => {
+    const user = userEvent.setup();
+    const stack = renderHost();
+    const { pending } = await open(() => DialogUtils.showDurationInputDialog(stack));
+    await user.type(screen.getByRole('textbox', { name }), `${typed}{Enter}`);
+    await expect(resultOf(pending)).resolves.toBe(expected);
+  });
 
   it('takes pasted text unfiltered', async () => {
     const user = userEvent.setup();

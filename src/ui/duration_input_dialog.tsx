@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
-import { DialogFrame } from './dialog_frame';
+import { confirmOnSubmit, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 
 interface Props extends DialogFrameProps {
@@ -11,7 +11,10 @@ interface Props extends DialogFrameProps {
   onCancel(): void;
 }
 
-/** "Minutes" above "Seconds", "CANCEL" and "SET DURATION". What is typed is not filtered. */
+/**
+ * "Minutes" above "Seconds", "CANCEL" and "SET DURATION"; Enter in either field sets the
+ * duration. What is typed is not filtered.
+ */
 export function DurationInputDialog({
   onMinutesChange,
   onSecondsChange,
@@ -20,14 +23,17 @@ export function DurationInputDialog({
 }: Props) {
   return (
     <DialogFrame {...frame} title="Enter duration" fullWidth>
-      <DialogContent>
-        <DurationField label="Minutes" autoFocus onChange={onMinutesChange} />
-        <DurationField label="Seconds" onChange={onSecondsChange} />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onCancel()}>CANCEL</Button>
-        <Button onClick={() => frame.onClose()}>SET DURATION</Button>
-      </DialogActions>
+      {/* Enter in either field submits the form: it sets the duration, as the button does. */}
+      <form onSubmit={confirmOnSubmit(frame.onClose)}>
+        <DialogContent>
+          <DurationField label="Minutes" autoFocus onChange={onMinutesChange} />
+          <DurationField label="Seconds" onChange={onSecondsChange} />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onCancel()}>CANCEL</Button>
+          <Button type="submit">SET DURATION</Button>
+        </DialogActions>
+      </form>
     </DialogFrame>
   );
 }

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
-import { DialogFrame } from './dialog_frame';
+import { confirmOnSubmit, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 
 interface Props extends DialogFrameProps {
@@ -13,26 +13,32 @@ interface Props extends DialogFrameProps {
   onCancel(): void;
 }
 
-/** One unlabelled line of text with the hint as placeholder, "CANCEL" and "CONFIRM". */
+/**
+ * One unlabelled line of text with the hint as placeholder, "CANCEL" and "CONFIRM"; Enter in the
+ * field confirms.
+ */
 export function TextInputDialog({ title, hint, onTextChange, onCancel, ...frame }: Props) {
   const titleId = useId();
   return (
     <DialogFrame {...frame} title={title} titleId={titleId} fullWidth>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          placeholder={hint}
-          onChange={(event) => onTextChange(event.target.value)}
-          // No visible label: the field is named by the dialog's title.
-          slotProps={{ htmlInput: { 'aria-labelledby': titleId } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onCancel()}>CANCEL</Button>
-        <Button onClick={() => frame.onClose()}>CONFIRM</Button>
-      </DialogActions>
+      {/* Enter in the field submits the form: it confirms, as "CONFIRM" does. */}
+      <form onSubmit={confirmOnSubmit(frame.onClose)}>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            variant="standard"
+            placeholder={hint}
+            onChange={(event) => onTextChange(event.target.value)}
+            // No visible label: the field is named by the dialog's title.
+            slotProps={{ htmlInput: { 'aria-labelledby': titleId } }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onCancel()}>CANCEL</Button>
+          <Button type="submit">CONFIRM</Button>
+        </DialogActions>
+      </form>
     </DialogFrame>
   );
 }
