@@ -1,5 +1,6 @@
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../system/run_quietly';
+import { Store } from './store';
 
 /** The built-in durations in seconds, left to right and top to bottom; 0 sets the ending time. */
 export const BUILT_IN_BUTTON_DURATIONS: readonly number[] = Object.freeze([
@@ -40,13 +41,13 @@ function counted(count: number, unit: string): string {
  * The durations of the twelve shortcut buttons. Stored durations are restored after
  * construction; subscribers hear of them when they arrive and after every change.
  */
-export class ButtonConfigController {
+export class ButtonConfigController extends Store {
   private _durations: readonly number[] = BUILT_IN_BUTTON_DURATIONS;
-  private _listeners: (() => void)[] = [];
   // Buttons set in this run, whose values a late restore must not overwrite.
   private readonly _setSinceStart = new Set<number>();
 
   constructor(private readonly _preferenceManager: PreferenceManager) {
+    super();
     runQuietly(() => this._restoreDurations());
   }
 
@@ -55,19 +56,12 @@ export class ButtonConfigController {
     return this._durations;
   }
 
-  subscribe(listener: () => void): () => void {
-    this._listeners = [...this._listeners, listener];
-    return () => {
-      this._listeners = this._listeners.filter((l) => l !== listener);
-    };
-  }
-
   setDurationAtIndex(seconds: number, index: number): void {
     this._durationAt(index);
     this._durations = this._durations.map((d, i) => (i === index ? seconds : d));
     this._setSinceStart.add(index);
     runQuietly(() => this._preferenceManager.setInt(keyAtIndex(index), seconds));
-    this._notify();
+    this.notify();
   }
 
   buttonLabelAt(index: number): string | undefined {
@@ -84,10 +78,6 @@ export class ButtonConfigController {
     return duration;
   }
 
-  private _notify(): void {
-    for (const listener of this._listeners) listener();
-  }
-
   private async _restoreDurations(): Promise<void> {
     // The ending-time button at the end is never reconfigured, so its key is not read.
     const results = await Promise.allSettled(
@@ -102,7 +92,7 @@ export class ButtonConfigController {
     });
     if (restored.some((d, i) => d !== this._durations[i])) {
       this._durations = restored;
-      this._notify();
+      this.notify();
     }
   }
 }

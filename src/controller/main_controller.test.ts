@@ -6,6 +6,7 @@ import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { MainController } from './main_controller';
+import type { TimerConfigController } from './timer_config_controller';
 
 afterEach(() => {
   MainController._resetForTests();
@@ -159,6 +160,36 @@ describe('MainController keep-awake wiring', () => {
     timer.startOrResume();
 
     expect(platform.keepAwakeSwitch.isOn).toBe(false);
+  });
+});
+
+describe('which profile changes reach the screen-wake service', () => {
+  // Each change makes a profile without preventsAutoLock active while a timer runs under one
+  // with it; only the broadcast changes let the screen lock at once.
+  it.each<[string, boolean, (configs: TimerConfigController) => void]>([
+    ['adding a profile', false, (c) => c.appendConfig(profile('Quiet', false))],
+    [
+      'editing the active profile',
+      false,
+      (c) => c.modifyActiveConfig((m) => void (m.preventsAutoLock = false)),
+    ],
+    ['deleting the active profile', false, (c) => c.removeActiveConfig()],
+    ['choosing one from the drop-down', true, (c) => c.setActiveConfigIndex(0)],
+  ])('%s: screen kept awake afterwards %s', async (_change, staysAwake, change) => {
+    const { platform, configs, timer } = await startApp();
+    configs.modifyActiveConfig((m) => void (m.preventsAutoLock = false));
+    configs.appendConfig(profile('Awake', true));
+    await flushPromises();
+    timer.addTime(durationFromMinutes(5));
+    timer.startOrResume();
+    expect(platform.keepAwakeSwitch.isOn).toBe(true);
+
+    change(configs);
+    expect(platform.keepAwakeSwitch.isOn).toBe(true);
+    await flushPromises();
+
+    expect(configs.activeConfig.preventsAutoLock).toBe(false);
+    expect(platform.keepAwakeSwitch.isOn).toBe(staysAwake);
   });
 });
 

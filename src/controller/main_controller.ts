@@ -2,6 +2,7 @@ import type { DevicePlatform } from '../platform/device_platform';
 import { runQuietly } from '../system/run_quietly';
 import { SystemServiceProvider } from '../system/system_service_provider';
 import { ButtonConfigController } from './button_config_controller';
+import { routeChangesToServices } from './service_routes';
 import { TimerConfigController } from './timer_config_controller';
 import { VoiceTimerController } from './voice_timer_controller';
 
@@ -69,10 +70,7 @@ export class MainController {
     const buttonConfigController = new ButtonConfigController(
       systemServiceProvider.preferenceManager,
     );
-    // Nobody unsubscribes: both ends live as long as the process.
-    timerConfigController.activeConfigStream.listen((config) => {
-      systemServiceProvider.screenManager.setTimerConfig(config);
-    });
+    routeChangesToServices(timerConfigController, systemServiceProvider);
     return new MainController(systemServiceProvider, voiceTimerController, buttonConfigController);
   }
 

@@ -2,23 +2,24 @@ import { ImmutableTimerConfig, type MutableTimerConfig } from '../model/timer_co
 import { ValueAndName } from '../model/value_and_name';
 import { PreferenceTypeError, type PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../system/run_quietly';
-import { Broadcast, type BroadcastStream } from './broadcast';
+import { Channel, Store, type ValueStream } from './store';
 
 const CONFIG_PROFILES_KEY = 'configProfiles';
 const ACTIVE_CONFIG_INDEX_KEY = 'activeConfigIndex';
 const SHOWN_NAME_LENGTH = 20;
 
 /**
- * The list of settings profiles and the active one. Every change is stored at once; adding,
- * removing and editing also broadcast the new active profile.
+ * The list of settings profiles and the active one. Every change is stored at once and tells the
+ * subscribers synchronously; adding, removing, editing and the load also broadcast the new active
+ * profile on `activeConfigStream`, later. Choosing another profile is not broadcast.
  */
-export class TimerConfigController {
+export class TimerConfigController extends Store {
   private _configs: readonly ImmutableTimerConfig[] = [ImmutableTimerConfig.defaultValue()];
   private _activeConfigIndex = 0;
-  private readonly _activeConfigBroadcast = new Broadcast<ImmutableTimerConfig>();
-  private _listeners: (() => void)[] = [];
+  private readonly _activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
 
   constructor(private readonly _preferenceManager: PreferenceManager) {
+    super();
     // A load that fails leaves the built-in profile in place.
     runQuietly(() => this._loadFromPreferences());
   }
@@ -39,16 +40,8 @@ export class TimerConfigController {
   }
 
   /** The active profile after each add, remove and edit, delivered after the change returned. */
-  get activeConfigStream(): BroadcastStream<ImmutableTimerConfig> {
+  get activeConfigStream(): ValueStream<ImmutableTimerConfig> {
     return this._activeConfigBroadcast;
-  }
-
-  /** Calls `listener` synchronously after every change; the result unsubscribes it. */
-  subscribe(listener: () => void): () => void {
-    this._listeners = [...this._listeners, listener];
-    return () => {
-      this._listeners = this._listeners.filter((l) => l !== listener);
-    };
   }
 
   appendConfig(config: ImmutableTimerConfig): void {
@@ -83,7 +76,7 @@ export class TimerConfigController {
     if (!Number.isInteger(index) || index < 0 || index >= this._configs.length) return;
     this._activeConfigIndex = index;
     this._persistIndex();
-    this._notify();
+    this.notify();
   }
 
   /** One entry per profile: its position and its name cut to 20 UTF-16 units plus "...". */
@@ -108,7 +101,7 @@ export class TimerConfigController {
     runQuietly(() => this._preferenceManager.setString(CONFIG_PROFILES_KEY, text));
     this._persistIndex();
     this._broadcastActiveConfig();
-    this._notify();
+    this.notify();
   }
 
   private _persistIndex(): void {
@@ -118,10 +111,6 @@ export class TimerConfigController {
 
   private _broadcastActiveConfig(): void {
     this._activeConfigBroadcast.send(this.activeConfig);
-  }
-
-  private _notify(): void {
-    for (const listener of this._listeners) listener();
   }
 
   private async _loadFromPreferences(): Promise<void> {
@@ -138,7 +127,7 @@ export class TimerConfigController {
     this._activeConfigIndex =
       storedIndex >= 0 && storedIndex < this._configs.length ? storedIndex : 0;
     this._broadcastActiveConfig();
-    this._notify();
+    this.notify();
   }
 
   private async _readStoredIndex(): Promise<number> {

@@ -6,6 +6,7 @@ import type { BackgroundRunner } from '../system/background_runner';
 import { runQuietly } from '../system/run_quietly';
 import type { ScreenManager } from '../system/screen_manager';
 import type { VoiceSynthesizer } from '../system/voice_synthesizer';
+import { Store } from './store';
 import type { TimerConfigController } from './timer_config_controller';
 
 const TICK_PERIOD_MS = 1000;
@@ -14,15 +15,15 @@ const TICK_PERIOD_MS = 1000;
  * Runs the one timer: starts, pauses, resumes and stops it, ticks it once a second, speaks the
  * reminder each tick finds and stops the timer when its time is up. The active profile is read
  * afresh at every start, tick and display, so a running timer follows every change of it.
+ * Subscribers hear of every tick and of every change made through this controller.
  */
-export class VoiceTimerController {
+export class VoiceTimerController extends Store {
   /** Called with this controller at the end of every tick; one listener at a time. */
   onTick: ((controller: VoiceTimerController) => void) | undefined;
   readonly remindingTimer = new RemindingTimer();
   private _startTime: Date | undefined;
   private _tickTimer: PeriodicTimer | undefined;
   private _isStarted = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly voiceSynthesizer: VoiceSynthesizer,
@@ -30,7 +31,9 @@ export class VoiceTimerController {
     readonly backgroundRunner: BackgroundRunner,
     readonly timerConfigController: TimerConfigController,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The moment the elapsed time is measured from; present exactly while the timer runs. */
   get startTime(): Date | undefined {
@@ -45,15 +48,6 @@ export class VoiceTimerController {
   /** A timer was started and not stopped or reset since, whether running or paused. */
   get isStarted(): boolean {
     return this._isStarted;
-  }
-
-  /** Calls `listener` after every tick and every change made through this controller. */
-  subscribe(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
   }
 
   canStartOrResume(): boolean {
@@ -78,12 +72,12 @@ export class VoiceTimerController {
 
   addTime(duration: Duration): void {
     this.remindingTimer.increaseTotalTimeBy(duration);
-    this._notify();
+    this.notify();
   }
 
   setTargetClockTime(timeOfDay: Duration): void {
     this.remindingTimer.setTargetClockTime(timeOfDay);
-    this._notify();
+    this.notify();
   }
 
   startOrResume(): void {
@@ -104,12 +98,12 @@ export class VoiceTimerController {
   }
 
   pause(): void {
-    if (this._halt()) this._notify();
+    if (this._halt()) this.notify();
   }
 
   /** Stops and clears the timer; `stopSpeech` also cuts off the sentence being spoken. */
   stopOrReset(stopSpeech: boolean): void {
-    if (this._clear(stopSpeech)) this._notify();
+    if (this._clear(stopSpeech)) this.notify();
   }
 
   /** One tick: measures the elapsed time, speaks the reminder due and stops at the end. */
@@ -125,7 +119,7 @@ export class VoiceTimerController {
     // The sentence just started is left to finish.
     if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0) this._clear(false);
     this.onTick?.(this);
-    this._notify();
+    this.notify();
   }
 
   private _tick(): void {
@@ -160,9 +154,5 @@ export class VoiceTimerController {
     this._isStarted = false;
     if (stopSpeech) this.voiceSynthesizer.stop();
     return true;
-  }
-
-  private _notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

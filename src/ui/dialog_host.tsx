@@ -1,7 +1,8 @@
-import { createContext, Fragment, useContext, useSyncExternalStore } from 'react';
+import { createContext, Fragment, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { appDialogStack } from './dialog_stack';
 import type { DialogContext, DialogStack } from './dialog_stack';
+import { useStore } from './use_store';
 
 const DialogContextOfScreen = createContext<DialogContext>(appDialogStack);
 
@@ -17,7 +18,8 @@ export interface DialogHostProps {
  * screens or beside them: useDialogContext falls back to the app's layer outside a host.
  */
 export function DialogHost({ children, stack = appDialogStack }: DialogHostProps) {
-  const shown = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  useStore(stack);
+  const shown = stack.dialogs;
   return (
     <DialogContextOfScreen value={stack}>
       {children}

@@ -29,19 +29,19 @@ describe('DialogStack', () => {
     const stack = new DialogStack();
     let value = 'typed';
     const dialog = show(stack, 'a', () => value);
-    expect(stack.getSnapshot().map((d) => d.element)).toEqual(['a']);
+    expect(stack.dialogs.map((d) => d.element)).toEqual(['a']);
 
     dialog.controls.close();
     value = 'typed while fading out';
     await flushPromises();
     expect(dialog.settled()).toBeUndefined();
     expect(dialog.renders).toEqual([true, false]);
-    expect(stack.getSnapshot()).toHaveLength(1);
+    expect(stack.dialogs).toHaveLength(1);
 
     dialog.controls.closed();
     await flushPromises();
     expect(dialog.settled()).toBe('typed');
-    expect(stack.getSnapshot()).toEqual([]);
+    expect(stack.dialogs).toEqual([]);
   });
 
   it('ignores a second close and a closed() before any close', async () => {
@@ -51,7 +51,7 @@ describe('DialogStack', () => {
     dialog.controls.closed();
     await flushPromises();
     expect(dialog.settled()).toBeUndefined();
-    expect(stack.getSnapshot()).toHaveLength(1);
+    expect(stack.dialogs).toHaveLength(1);
 
     dialog.controls.close();
     dialog.controls.close();
@@ -89,6 +89,6 @@ describe('DialogStack', () => {
     unsubscribe();
     dialog.controls.closed();
     expect(calls).toBe(2);
-    expect(stack.getSnapshot()).toEqual([]);
+    expect(stack.dialogs).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '../controller/store';
 
 /** What a shown dialog may do about its own closing. */
 export interface DialogControls {
@@ -33,23 +34,15 @@ interface StackEntry extends ShownDialog {
   readonly controls: DialogControls;
 }
 
-/**
- * The dialogs shown at the moment, bottom first. A DialogHost draws them; subscribe and
- * getSnapshot fit useSyncExternalStore.
- */
-export class DialogStack implements DialogContext {
+/** The dialogs shown at the moment, bottom first, as a store; a DialogHost draws them. */
+export class DialogStack extends Store implements DialogContext {
   private entries: readonly StackEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextKey = 0;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): readonly ShownDialog[] => this.entries;
+  /** The dialogs to draw, bottom first; a new array after every change. */
+  get dialogs(): readonly ShownDialog[] {
+    return this.entries;
+  }
 
   showDialog<R>(request: DialogRequest<R>): Promise<R> {
     return new Promise<R>((resolve) => {
@@ -94,10 +87,6 @@ export class DialogStack implements DialogContext {
   private remove(key: number): void {
     this.entries = this.entries.filter((entry) => entry.key !== key);
     this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

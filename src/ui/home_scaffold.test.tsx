@@ -76,14 +76,13 @@ describe('HomeScaffold', () => {
   });
 
   it('keeps a running timer ticking and redrawn beneath the settings page', async () => {
-    const { user, platform, main } = await openHome();
+    const { user, platform } = await openHome();
     await user.click(button('Add 1 minute'));
     await user.click(button(START));
     await openSettingsPage(user);
 
     act(() => platform.clock.advance(5000));
     expect(displayText()).toBe('00:55');
-    expect(main.voiceTimerController.onTick).toBeTypeOf('function');
     expect(platform.speechEngine.spoken.length).toBeGreaterThan(0);
 
     await user.click(screen.getByRole('button', { name: 'Back' }));

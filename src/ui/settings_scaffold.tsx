@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { TimerConfigController } from '../controller/timer_config_controller';
-import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { AppInfo } from '../platform/app_info';
 import { runQuietly } from '../system/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
@@ -18,6 +17,7 @@ import { loadPackageInfo, sendFeedbackEmail } from './feedback_actions';
 import { ProfileBar } from './profile_bar';
 import { SettingsList } from './settings_list';
 import { timerShades } from './theme';
+import { useStore } from './use_store';
 
 /** Icon buttons as large as a fingertip needs, as on the home screen. */
 const touchTarget = { width: 48, height: 48 } as const;
@@ -32,7 +32,8 @@ export function SettingsScaffold({
   timerConfigController,
   systemServiceProvider,
 }: SettingsScaffoldProps) {
-  useRedrawOnProfileChanges(timerConfigController);
+  // Every broadcast profile comes with a change of the controller, so this also redraws on each.
+  useStore(timerConfigController);
   const { appVersion, loadVersion } = useAppVersion(systemServiceProvider.platform.appInfo);
   const context = useDialogContext();
   const goBack = useGoBack();
@@ -89,54 +90,6 @@ export function SettingsScaffold({
 }
 
 export default SettingsScaffold;
-
-interface ProfilesSnapshot {
-  configs: readonly ImmutableTimerConfig[];
-  count: number;
-  activeIndex: number;
-  active: ImmutableTimerConfig;
-}
-
-/**
- * Redraws on every change of the profiles and on every broadcast profile. The snapshot only tells
- * React whether anything changed; drawing reads the controller itself.
- */
-function useRedrawOnProfileChanges(controller: TimerConfigController): void {
-  const snapshot = useRef<ProfilesSnapshot | undefined>(undefined);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const unsubscribe = controller.subscribe(onChange);
-      const stopListening = controller.activeConfigStream.listen(() => onChange());
-      return () => {
-        unsubscribe();
-        stopListening();
-      };
-    },
-    [controller],
-  );
-  const getSnapshot = useCallback(() => {
-    const last = snapshot.current;
-    const { configs, activeConfigIndex, activeConfig } = controller;
-    if (
-      last &&
-      last.configs === configs &&
-      last.count === configs.length &&
-      last.activeIndex === activeConfigIndex &&
-      last.active === activeConfig
-    ) {
-      return last;
-    }
-    const next = {
-      configs,
-      count: configs.length,
-      activeIndex: activeConfigIndex,
-      active: activeConfig,
-    };
-    snapshot.current = next;
-    return next;
-  }, [controller]);
-  useSyncExternalStore(subscribe, getSnapshot);
-}
 
 /**
  * The app's version for this opening of the screen: requested once on open, and again by the

@@ -62,10 +62,9 @@ describe('TimerApp navigation', () => {
     expect(window.location.pathname).toBe('/');
   });
 
-  it('reports each screen once and listens to ticks under StrictMode', async () => {
-    const { platform, main, user } = await startApp({ strict: true });
+  it('reports each screen once and redraws at every tick under StrictMode', async () => {
+    const { platform, user } = await startApp({ strict: true });
     expect(platform.analytics.screens).toEqual(['/']);
-    expect(main.voiceTimerController.onTick).toBeTypeOf('function');
 
     await user.click(button('Add 10 seconds'));
     await user.click(button('Start or resume the timer'));

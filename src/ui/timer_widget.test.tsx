@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Store } from '../controller/store';
 import type { VoiceTimerController } from '../controller/voice_timer_controller';
 import { durationFromMinutes, durationFromSeconds } from '../model/duration';
 import { LONG_PRESS_MS } from './use_long_press';
@@ -220,13 +221,40 @@ describe('the display', () => {
   });
 });
 
-describe('the tick listener', () => {
-  it('is the screen while it is shown and nothing once it has gone', async () => {
-    const { main, unmount } = await openTimerScreen();
-    expect(main.voiceTimerController.onTick).toBeTypeOf('function');
+describe('the screen and the controllers', () => {
+  it('lets go of every controller when it goes; a running timer goes on without it', async () => {
+    // Counts the open subscriptions of every store, so that one left behind shows.
+    const open = new Map<Store, number>();
+    const subscribe = Store.prototype.subscribe;
+    const spy = vi.spyOn(Store.prototype, 'subscribe').mockImplementation(function (
+      this: Store,
+      listener,
+    ) {
+      open.set(this, (open.get(this) ?? 0) + 1);
+      const unsubscribe = subscribe.call(this, listener);
+      return () => {
+        open.set(this, (open.get(this) ?? 0) - 1);
+        unsubscribe();
+      };
+    });
+    try {
+      const { user, platform, main, unmount } = await openTimerScreen();
+      await user.click(button('Add 1 minute'));
+      await user.click(button(START));
+      const timer = main.voiceTimerController;
+      expect(open.get(timer)).toBeGreaterThan(0);
+      expect(open.get(main.buttonConfigController)).toBeGreaterThan(0);
 
-    unmount();
-    expect(main.voiceTimerController.onTick).toBeUndefined();
+      unmount();
+      const controllers = [timer, main.buttonConfigController, timer.timerConfigController];
+      expect(controllers.map((store) => open.get(store) ?? 0)).toEqual([0, 0, 0]);
+      const spoken = platform.speechEngine.spoken.length;
+      platform.clock.advance(60_000);
+      expect(platform.speechEngine.spoken.length).toBeGreaterThan(spoken);
+      expect(timer.isStarted).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

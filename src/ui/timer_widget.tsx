@@ -7,16 +7,7 @@ import AlarmIcon from '@mui/icons-material/Alarm';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import type { ButtonConfigController } from '../controller/button_config_controller';
 import type { VoiceTimerController } from '../controller/voice_timer_controller';
@@ -32,8 +23,7 @@ import { showTargetTimePicker } from './target_time_picker';
 import { timerShades } from './theme';
 import type { ButtonShade, TimerShades } from './theme';
 import { useLongPress } from './use_long_press';
-import { useRedrawOn } from './use_redraw_on';
-import type { ChangeSource } from './use_redraw_on';
+import { useStore } from './use_store';
 
 /** The longest duration a shortcut button can hold: one day, in seconds. */
 const MAX_BUTTON_SECONDS = 86_400;
@@ -65,21 +55,16 @@ export function TimerWidget({
   clock,
   haptics,
 }: TimerWidgetProps) {
-  useRedrawOn(buttons, controller.timerConfigController);
+  useStore([buttons, controller.timerConfigController]);
   // The controller announces every tick, but the buttons change only at a start, pause, stop,
   // added time or the end: the screen redraws when their state changes and leaves the ticks to
   // the display, which redraws itself.
   useControlsState(controller);
-  const ticks = useMemo(() => createRedrawSignal(), []);
   const context = useDialogContext();
   const hintId = useId();
   const shades = timerShades(useTheme().palette.mode);
   const screenRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => keepFocusOnScreen(screenRef.current));
-
-  // The tick listener; the controller calls it with itself, which the screen already holds.
-  const refreshUI = useCallback(() => ticks.announce(), [ticks]);
-  useEffect(() => listenToTicks(controller, refreshUI), [controller, refreshUI]);
 
   // The same functions at every redraw: the buttons are memoised, so that a tick redraws the
   // display and leaves the buttons alone unless what they show has changed. Every handler reads
@@ -165,7 +150,7 @@ export function TimerWidget({
         gap: 2,
       }}
     >
-      <TimerDisplay controller={controller} ticks={ticks} shades={shades} />
+      <TimerDisplay controller={controller} shades={shades} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <ActionButton
           tooltip="Start or resume the timer"
@@ -215,24 +200,9 @@ function keepFocusOnScreen(screenElement: HTMLElement | null): void {
   screenElement.querySelector<HTMLButtonElement>('button:enabled')?.focus();
 }
 
-/**
- * Makes `refreshUI` the controller's one tick listener; the result is the screen's dispose, which
- * clears it again: the controller outlives the screen and must not call into it once it is gone.
- */
-function listenToTicks(controller: VoiceTimerController, refreshUI: () => void): () => void {
-  controller.onTick = refreshUI;
-  return () => {
-    if (controller.onTick === refreshUI) controller.onTick = undefined;
-  };
-}
-
 /** What the control and shortcut buttons show of the controller, as one comparable value. */
 function useControlsState(controller: VoiceTimerController): string {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.subscribe(onChange),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () =>
+  return useStore(controller, () =>
     [
       controller.isStarted,
       controller.canStartOrResume(),
@@ -245,16 +215,16 @@ function useControlsState(controller: VoiceTimerController): string {
 
 interface TimerDisplayProps {
   controller: VoiceTimerController;
-  /** Announces every tick (the screen's `refreshUI`). */
-  ticks: ChangeSource;
   shades: TimerShades;
 }
 
-/** The display, redrawn at every tick and every change of the timer or the profile. */
-const TimerDisplay = memo(function TimerDisplay({ controller, ticks, shades }: TimerDisplayProps) {
-  // Ticks redraw the same way as the controller's announcements: a tick, which the controller
-  // also announces, then costs one redraw instead of two.
-  useRedrawOn(controller, controller.timerConfigController, ticks);
+/**
+ * The display, redrawn at every tick and every change of the timer or the profile. It is the
+ * screen's only subscriber that redraws at each tick; it lets go of the controller, which
+ * outlives the screen, when the screen goes.
+ */
+const TimerDisplay = memo(function TimerDisplay({ controller, shades }: TimerDisplayProps) {
+  useStore([controller, controller.timerConfigController]);
   const display = controller.textToDisplay();
   const showsTarget = controller.hasTargetClockTime() && controller.canStartOrResume();
   return (
@@ -265,22 +235,6 @@ const TimerDisplay = memo(function TimerDisplay({ controller, ticks, shades }: T
     />
   );
 });
-
-/** A change source that announces whenever it is told to. */
-function createRedrawSignal(): ChangeSource & { announce(): void } {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    announce() {
-      for (const listener of [...listeners]) listener();
-    },
-  };
-}
 
 interface DisplayAreaProps {
   text: string;

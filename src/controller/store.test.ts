@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '../../test/fakes/gate';
+import { Channel, Store } from './store';
+
+class Counter extends Store {
+  count = 0;
+  increment(): void {
+    this.count += 1;
+    this.notify();
+  }
+}
+
+describe('Store', () => {
+  it('calls every listener synchronously after each change, until it unsubscribes', () => {
+    const counter = new Counter();
+    const seen: string[] = [];
+    const stopA = counter.subscribe(() => seen.push(`a${counter.count}`));
+    counter.subscribe(() => seen.push(`b${counter.count}`));
+
+    counter.increment();
+    stopA();
+    counter.increment();
+    expect(seen).toEqual(['a1', 'b1', 'b2']);
+  });
+
+  it('has a new snapshot after every change and the same one in between', () => {
+    const counter = new Counter();
+    const before = counter.getSnapshot();
+    expect(counter.getSnapshot()).toBe(before);
+    counter.increment();
+    const after = counter.getSnapshot();
+    expect(after).not.toBe(before);
+    counter.increment();
+    expect(counter.getSnapshot()).not.toBe(after);
+  });
+
+  it('skips a listener unsubscribed by another during the same notification', () => {
+    const counter = new Counter();
+    const seen: string[] = [];
+    let stopB = (): void => {};
+    counter.subscribe(() => {
+      seen.push('a');
+      stopB();
+    });
+    stopB = counter.subscribe(() => seen.push('b'));
+
+    counter.increment();
+    counter.increment();
+    expect(seen).toEqual(['a', 'a']);
+  });
+
+  it('counts the same function subscribed twice as two subscriptions', () => {
+    const counter = new Counter();
+    let calls = 0;
+    const listener = (): void => {
+      calls += 1;
+    };
+    const stopFirst = counter.subscribe(listener);
+    counter.subscribe(listener);
+    stopFirst();
+
+    counter.increment();
+    expect(calls).toBe(1);
+  });
+});
+
+describe('Channel', () => {
+  it('delivers after the sender has returned, in the order sent, to every listener', async () => {
+    const channel = new Channel<number>();
+    const received: string[] = [];
+    channel.listen((v) => received.push(`a${v}`));
+    channel.listen((v) => received.push(`b${v}`));
+
+    channel.send(1);
+    channel.send(2);
+    expect(received).toEqual([]);
+
+    await flushPromises();
+    expect(received).toEqual(['a1', 'b1', 'a2', 'b2']);
+  });
+
+  it('gives a listener only the values sent after it subscribed', async () => {
+    const channel = new Channel<number>();
+    channel.send(1);
+    const received: number[] = [];
+    channel.listen((v) => received.push(v));
+    channel.send(2);
+
+    await flushPromises();
+    expect(received).toEqual([2]);
+  });
+
+  it('stops delivery to a listener that unsubscribes, even of values already sent', async () => {
+    const channel = new Channel<number>();
+    const kept: number[] = [];
+    const dropped: number[] = [];
+    channel.listen((v) => kept.push(v));
+    const unsubscribe = channel.listen((v) => dropped.push(v));
+
+    channel.send(1);
+    unsubscribe();
+    channel.send(2);
+
+    await flushPromises();
+    expect(kept).toEqual([1, 2]);
+    expect(dropped).toEqual([]);
+  });
+});
