@@ -1,6 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import type { PermissionStatus, WatchPositionCallback } from '@capacitor/geolocation';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../test/fakes/gate';
 import {
   CapacitorLocationService,
@@ -83,35 +83,17 @@ describe('locationPermissionStatusOf', () => {
 });
 
 describe('CapacitorLocationService', () => {
-  afterEach(() => {
-    Reflect.deleteProperty(navigator, 'geolocation');
-  });
-
   it('asks the plugin natively', async () => {
     const plugin = new FakeGeolocation();
     plugin.status = { location: 'granted', coarseLocation: 'granted' };
-    const service = new CapacitorLocationService(true, plugin);
+    const service = new CapacitorLocationService(plugin);
     expect(await service.requestPermission()).toBe('granted');
     expect(plugin.requested).toBe(1);
   });
 
-  it.each([
-    ['has geolocation but no Permissions API', true, 'denied'],
-    ['has no geolocation at all', false, 'permanentlyDenied'],
-  ])('gives a status on the web when the browser %s', async (_, hasGeolocation, expected) => {
-    if (hasGeolocation)
-      Object.defineProperty(navigator, 'geolocation', { value: {}, configurable: true });
-    const plugin = new FakeGeolocation();
-    plugin.checkFailure = new Error('Permissions API not available in this browser');
-    const service = new CapacitorLocationService(false, plugin);
-    expect(await service.checkPermission()).toBe(expected);
-    expect(await service.requestPermission()).toBe(expected);
-    expect(plugin.requested).toBe(0);
-  });
-
   it('ends a watch cancelled before its id arrived, once the id comes', async () => {
     const plugin = new FakeGeolocation();
-    const subscription = new CapacitorLocationService(true, plugin).subscribe(() => {});
+    const subscription = new CapacitorLocationService(plugin).subscribe(() => {});
     subscription.cancel();
     await flushPromises();
     expect(plugin.cleared).toEqual([]);
@@ -123,7 +105,7 @@ describe('CapacitorLocationService', () => {
   it('ends a watch at cancel once its id is known, and passes no update after it', async () => {
     const plugin = new FakeGeolocation();
     let updates = 0;
-    const subscription = new CapacitorLocationService(true, plugin).subscribe(() => {
+    const subscription = new CapacitorLocationService(plugin).subscribe(() => {
       updates += 1;
     });
     plugin.giveWatchId('3');
@@ -139,7 +121,7 @@ describe('CapacitorLocationService', () => {
 
   it('cancels quietly a watch that could not be made', async () => {
     const plugin = new FakeGeolocation();
-    const subscription = new CapacitorLocationService(true, plugin).subscribe(() => {});
+    const subscription = new CapacitorLocationService(plugin).subscribe(() => {});
     plugin.failWatch();
     await flushPromises();
     subscription.cancel();

@@ -30,25 +30,16 @@ export function locationPermissionStatusOf(status: PermissionStatus): LocationPe
   }
 }
 
-/**
- * Location through the Geolocation plugin. The web has no way to ask (the plugin leaves it
- * unimplemented) and some browsers cannot even tell, so there the status is the best answer the
- * browser gives, never a failure.
- */
+/** Location on the device through the Geolocation plugin; the browser has its own service. */
 export class CapacitorLocationService implements LocationService {
-  constructor(
-    private readonly native: boolean,
-    private readonly geolocation: GeolocationApi = Geolocation,
-  ) {}
+  constructor(private readonly geolocation: GeolocationApi = Geolocation) {}
 
   async checkPermission(): Promise<LocationPermissionStatus> {
-    if (this.native) return locationPermissionStatusOf(await this.geolocation.checkPermissions());
-    return this.webStatus();
+    return locationPermissionStatusOf(await this.geolocation.checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermissionStatus> {
-    if (this.native) return locationPermissionStatusOf(await this.geolocation.requestPermissions());
-    return this.webStatus();
+    return locationPermissionStatusOf(await this.geolocation.requestPermissions());
   }
 
   subscribe(onUpdate: () => void): LocationSubscription {
@@ -76,17 +67,5 @@ export class CapacitorLocationService implements LocationService {
         if (watchId !== undefined) clear(watchId);
       },
     };
-  }
-
-  private async webStatus(): Promise<LocationPermissionStatus> {
-    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
-      return 'permanentlyDenied';
-    }
-    try {
-      return locationPermissionStatusOf(await this.geolocation.checkPermissions());
-    } catch {
-      // No Permissions API: the browser would ask on first use, which is what denied means here.
-      return 'denied';
-    }
   }
 }

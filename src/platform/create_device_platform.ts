@@ -15,6 +15,7 @@ import type { DevicePlatform } from './device_platform';
 import { FirebaseAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
 import { SystemClock } from './system_clock';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
+import { WebLocationService } from './web_location_service';
 import { WebSpeechEngine } from './web_speech_engine';
 
 /** The real device facilities, each adapted for the system the app runs on. Called once. */
@@ -29,7 +30,7 @@ export function createDevicePlatform(): DevicePlatform {
     keyValueStore: new CapacitorKeyValueStore(),
     speechEngine: native ? new CapacitorSpeechEngine() : new WebSpeechEngine(),
     keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
-    locationService: new CapacitorLocationService(native),
+    locationService: native ? new CapacitorLocationService() : new WebLocationService(),
     foregroundService: new CapacitorForegroundService(android),
     storeReview: new CapacitorStoreReview(android),
     analytics: new FirebaseAnalytics(firebaseSettingsFromBuild(), native),

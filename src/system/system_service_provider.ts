@@ -1,5 +1,6 @@
 import type { DevicePlatform } from '../platform/device_platform';
 import { BackgroundRunner } from './background_runner';
+import { LocationPermissionService } from './location_permission_service';
 import { PreferenceManager } from './preference_manager';
 import { runQuietly } from './run_quietly';
 import { ScreenManager } from './screen_manager';
@@ -11,6 +12,7 @@ export class SystemServiceProvider {
   readonly voiceSynthesizer: VoiceSynthesizer;
   readonly screenManager: ScreenManager;
   readonly backgroundRunner: BackgroundRunner;
+  readonly locationPermissionService: LocationPermissionService;
   /** The device facilities, for the screens that use them directly. */
   readonly platform: DevicePlatform;
 
@@ -24,6 +26,7 @@ export class SystemServiceProvider {
       platform.foregroundService,
       platform.operatingSystem,
     );
+    this.locationPermissionService = new LocationPermissionService(platform.locationService);
     // Start loading the stored values now, before any controller asks for one.
     runQuietly(() => this.preferenceManager.getAndCacheInstance());
   }

@@ -1,0 +1,93 @@
+import { TimerConfigController } from '../controller/timer_config_controller';
+import { ReminderContentType } from '../model/timer_config';
+import { ValueAndName } from '../model/value_and_name';
+import type { DialogContext } from './dialog_stack';
+import { DialogUtils } from './dialog_utils';
+
+const reminderIntervalChoices = [
+  0, 5, 10, 15, 20, 30, 60, 120, 180, 240, 300, 600, 900, 1200, 1800, 3600,
+];
+const countdownSecondsChoices = [0, 5, 10, 15, 20, 30, 45, 60, 100];
+const reminderContentChoices = [
+  ReminderContentType.None,
+  ReminderContentType.Duration,
+  ReminderContentType.ClockTime,
+  ReminderContentType.DurationAndClockTime,
+];
+
+export function reminderContentName(type: ReminderContentType): string {
+  switch (type) {
+    case ReminderContentType.None:
+      return 'None';
+    case ReminderContentType.Duration:
+      return 'Duration remaining or elapsed';
+    case ReminderContentType.ClockTime:
+      return 'Clock time';
+    case ReminderContentType.DurationAndClockTime:
+      return 'Duration and clock time';
+    default: {
+      const unknown: never = type;
+      throw new Error(`Unknown reminder content ${String(unknown)}`);
+    }
+  }
+}
+
+export function countdownSecondsText(seconds: number): string {
+  return `${seconds} sec`;
+}
+
+// Each flow offers the values with the active profile's current one marked, and stores a new
+// choice in the profile that is active when it is made. None waits for its dialog to close.
+
+export function chooseReminderInterval(
+  context: DialogContext,
+  controller: TimerConfigController,
+): Promise<void> {
+  return DialogUtils.showSingleChoiceDialog(
+    context,
+    'Reminding interval',
+    reminderIntervalChoices.map(
+      (seconds) =>
+        new ValueAndName(seconds, TimerConfigController.uniformReminderIntervalToString(seconds)),
+    ),
+    controller.activeConfig.uniformReminderInterval,
+    (seconds: number) =>
+      controller.modifyActiveConfig((m) => {
+        m.uniformReminderInterval = seconds;
+      }),
+  );
+}
+
+export function chooseCountdownSeconds(
+  context: DialogContext,
+  controller: TimerConfigController,
+): Promise<void> {
+  return DialogUtils.showSingleChoiceDialog(
+    context,
+    'Countdown seconds',
+    countdownSecondsChoices.map(
+      (seconds) => new ValueAndName(seconds, countdownSecondsText(seconds)),
+    ),
+    controller.activeConfig.countdownSeconds,
+    (seconds: number) =>
+      controller.modifyActiveConfig((m) => {
+        m.countdownSeconds = seconds;
+      }),
+  );
+}
+
+export function chooseReminderContent(
+  context: DialogContext,
+  controller: TimerConfigController,
+): Promise<void> {
+  return DialogUtils.showSingleChoiceDialog(
+    context,
+    'Reminder style',
+    reminderContentChoices.map((type) => new ValueAndName(type, reminderContentName(type))),
+    controller.activeConfig.reminderContentType,
+    (type: ReminderContentType) =>
+      controller.modifyActiveConfig((m) => {
+        m.reminderContentType = type;
+      }),
+  );
+}

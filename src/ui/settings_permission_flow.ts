@@ -1,0 +1,38 @@
+import type { TimerConfigController } from '../controller/timer_config_controller';
+import type { LocationPermissionService } from '../system/location_permission_service';
+import { runQuietly } from '../system/run_quietly';
+import type { DialogContext } from './dialog_stack';
+import { DialogUtils } from './dialog_utils';
+
+const permissionDeniedMessage =
+  'This feature requires location permission to function. Please turn on location permission ' +
+  'manually in settings. Your privacy is protected because this app never uploads any location ' +
+  'information.';
+
+/**
+ * Asks for location permission (the system shows its own request) and turns background mode on
+ * only once it is given, in the profile active when the answer comes. A refusal says why and
+ * leaves the switch off; a request that fails outright ends here with nothing shown.
+ */
+export async function tryToEnableBackgroundMode(
+  context: DialogContext,
+  controller: TimerConfigController,
+  permissions: LocationPermissionService,
+): Promise<void> {
+  if (await permissions.requestForBackgroundMode()) {
+    controller.modifyActiveConfig((m) => {
+      m.runsInBackground = true;
+    });
+    return;
+  }
+  runQuietly(() =>
+    DialogUtils.showInfoDialog(context, 'Permission Denied', permissionDeniedMessage),
+  );
+}
+
+/** Turns background mode off; the location permission is left as it is. */
+export function disableBackgroundMode(controller: TimerConfigController): void {
+  controller.modifyActiveConfig((m) => {
+    m.runsInBackground = false;
+  });
+}
