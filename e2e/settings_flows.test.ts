@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import {
   button,
   expectDisplay,
@@ -131,29 +131,58 @@ describe('counting upwards', () => {
 });
 
 describe('background mode', () => {
-  it('stays off and says why while the site may not know the location', async () => {
-    const page = await openApp({ path: 'settings' });
+  /** Opens settings with every geolocation position request of the page counted. */
+  async function openSettingsCountingAsks(
+    permissions: 'granted' | 'not decided',
+  ): Promise<{ page: Page; asks: () => Promise<number> }> {
+    const page = await openApp({ navigate: false });
+    if (permissions === 'granted') {
+      const origin = new URL(inject('appUrl')).origin;
+      await page.context().grantPermissions(['geolocation'], { origin });
+      await page.context().setGeolocation({ latitude: 48.2, longitude: 16.37 });
+    }
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      const counter = window as unknown as { __geolocationAsks: number };
+      counter.__geolocationAsks = 0;
+      geolocation.getCurrentPosition = (...args) => {
+        counter.__geolocationAsks += 1;
+        ask(...args);
+      };
+    });
+    await page.goto(new URL('settings', inject('appUrl')).href);
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await settingSwitch(page, 'Enable background mode').click();
-    const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
-    await dialog.waitFor();
-    // The exact wording is pinned by the component tests; here: it is the explanation.
-    expect(await dialog.textContent()).toMatch(
-      /location permission to function\. .* never uploads any location information\.OK$/,
-    );
-    await button(dialog, 'OK').click();
-    await dialog.waitFor({ state: 'detached' });
-    expect(await settingSwitch(page, 'Enable background mode').isChecked()).toBe(false);
+    const asks = () =>
+      page.evaluate(() => (window as unknown as { __geolocationAsks: number }).__geolocationAsks);
+    return { page, asks };
+  }
+
+  it('asks the browser, stays off and says why when location is refused, and asks again', async () => {
+    const { page, asks } = await openSettingsCountingAsks('not decided');
+    expect(await asks()).toBe(0);
+    for (const attempt of [1, 2]) {
+      await settingSwitch(page, 'Enable background mode').click();
+      const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
+      await dialog.waitFor();
+      expect(await asks()).toBe(attempt);
+      // The exact wording is pinned by the component tests; here: it is the explanation.
+      expect(await dialog.textContent()).toMatch(
+        /location permission to function\. .* never uploads any location information\.OK$/,
+      );
+      await button(dialog, 'OK').click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await settingSwitch(page, 'Enable background mode').isChecked()).toBe(false);
+    }
   });
 
-  it('turns on, and stays on after a reload, once the location is allowed', async () => {
-    const page = await openApp({ path: 'settings' });
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  it('asks the browser, turns on, and stays on after a reload, once the location is allowed', async () => {
+    const { page, asks } = await openSettingsCountingAsks('granted');
     await settingSwitch(page, 'Enable background mode').click();
     await expect
       .poll(() => settingSwitch(page, 'Enable background mode').isChecked(), SETTLE)
       .toBe(true);
+    expect(await asks()).toBe(1);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.reload();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
