@@ -51,6 +51,46 @@ describe('the default profile', () => {
   });
 });
 
+describe('the stored form', () => {
+  it('writes every field of a changed profile as it always has', () => {
+    const config = new ImmutableTimerConfig({
+      name: 'Tea "green" \\ 5\u00a0min',
+      countsUpwards: true,
+      smartReminderIndex: 9,
+      uniformReminderInterval: 300,
+      countdownSeconds: 0,
+      reminderContentIndex: 3,
+      verboseReminders: true,
+      runsInBackground: true,
+      preventsAutoLock: false,
+    });
+    expect(JSON.stringify([config.toJson(), config.mutableCopy().immutableCopy().toJson()])).toBe(
+      '[{"name":"Tea \\"green\\" \\\\ 5\u00a0min","counts_upwards":true,"smart_reminders":9,' +
+        '"uniform_reminder_interval":300,"countdown_seconds":0,"reminder_content":3,' +
+        '"verbose_reminder":true,"runs_in_background":true,"prevents_auto_lock":false},' +
+        '{"name":"Tea \\"green\\" \\\\ 5\u00a0min","counts_upwards":true,"smart_reminders":3,' +
+        '"uniform_reminder_interval":300,"countdown_seconds":0,"reminder_content":3,' +
+        '"verbose_reminder":true,"runs_in_background":true,"prevents_auto_lock":false}]',
+    );
+  });
+
+  it('keeps only the nine fields of what it is built from', () => {
+    const extended = { ...ImmutableTimerConfig.defaultValue(), colour: 'red' };
+    const config = new ImmutableTimerConfig(extended);
+    expect(Object.keys(config)).toEqual([
+      'name',
+      'countsUpwards',
+      'smartReminderIndex',
+      'uniformReminderInterval',
+      'countdownSeconds',
+      'reminderContentIndex',
+      'verboseReminders',
+      'runsInBackground',
+      'preventsAutoLock',
+    ]);
+  });
+});
+
 describe('reading a stored profile', () => {
   it('reads an empty object as "Default" with the other fields of the default profile', () => {
     expect(JSON.stringify(ImmutableTimerConfig.fromJson({}).toJson())).toBe(
@@ -141,6 +181,7 @@ describe('reading a stored profile', () => {
     ['prevents_auto_lock', 0],
   ])('rejects "%s": %j with a TypeError', (key, value) => {
     expect(() => ImmutableTimerConfig.fromJson({ [key]: value })).toThrow(TypeError);
+    expect(() => ImmutableTimerConfig.fromJson({ [key]: value })).toThrow(`"${key}" must be`);
   });
 });
 
@@ -210,6 +251,20 @@ describe('editing through a mutable copy', () => {
     const edited = copy.immutableCopy();
     expect(JSON.stringify(original.toJson())).toBe(defaultJsonText);
     expect(edited.toJson()).toMatchObject({ name: 'Tea', reminder_content: 2, smart_reminders: 1 });
+  });
+
+  it('starts empty before it is filled', () => {
+    expect({ ...new MutableTimerConfig() }).toEqual({
+      name: '',
+      countsUpwards: false,
+      smartReminderType: SmartReminderType.None,
+      uniformReminderInterval: 0,
+      countdownSeconds: 0,
+      reminderContentType: ReminderContentType.None,
+      verboseReminders: false,
+      runsInBackground: false,
+      preventsAutoLock: false,
+    });
   });
 
   it('setConfig overwrites every field', () => {
