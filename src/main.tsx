@@ -1,26 +1,31 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createApp } from './controller/create_app';
 import { MainController } from './controller/main_controller';
 import { createDevicePlatform } from './platform/create_device_platform';
 import { showInAppReviewIfApplicable } from './review_prompt';
 import { runQuietly } from './system/run_quietly';
+import { AppProvider } from './ui/app_context';
 import { TimerApp } from './ui/timer_app';
 
 /**
- * Names the real device facilities, hands the root view to React and starts the review routine
- * without waiting for it. StrictMode's second mount in development only sets the timer screen's
- * tick listener again and subscribes the back button again, after undoing the first.
+ * Builds the app over the real device facilities, hands the root view to React and starts the
+ * review routine without waiting for it. StrictMode's second mount in development only subscribes
+ * the views to the stores and the back button again, after undoing the first.
  */
 function main(): void {
-  MainController.install(createDevicePlatform());
+  const app = createApp(createDevicePlatform());
+  MainController.install(app);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container).render(
     <StrictMode>
-      <TimerApp />
+      <AppProvider app={app}>
+        <TimerApp />
+      </AppProvider>
     </StrictMode>,
   );
-  runQuietly(showInAppReviewIfApplicable);
+  runQuietly(() => showInAppReviewIfApplicable(app));
 }
 
 main();

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { MainController } from './controller/main_controller';
+import { describe, expect, it } from 'vitest';
+import { createApp } from './controller/create_app';
 import type { KeyValueStoreHandle } from './platform/key_value_store';
 import { showInAppReviewIfApplicable } from './review_prompt';
 import { PreferenceManager } from './system/preference_manager';
 import { FakeKeyValueStore } from '../test/fakes/fake_key_value_store';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/fake_platform';
 import { flushPromises } from '../test/fakes/gate';
-
-afterEach(() => {
-  MainController._resetForTests();
-});
 
 /** A store that notes every key read. */
 class ReadRecordingStore extends FakeKeyValueStore {
@@ -42,10 +38,9 @@ async function launch(saved: Map<string, string>, options: LaunchOptions = {}) {
   platform.storeReview.available = options.reviewAvailable ?? true;
   platform.storeReview.reviewFailure = options.reviewFailure;
   if (options.slowStore) store.gate.close();
-  MainController._resetForTests();
-  MainController.install(platform);
+  const app = createApp(platform);
 
-  const review = showInAppReviewIfApplicable();
+  const review = showInAppReviewIfApplicable(app);
   await flushPromises();
   store.gate.open();
   let failure: unknown;
@@ -53,7 +48,7 @@ async function launch(saved: Map<string, string>, options: LaunchOptions = {}) {
     failure = error;
   });
   await flushPromises();
-  return { platform, store, failure };
+  return { platform, store, failure, app };
 }
 
 async function stored(saved: Map<string, string>, key: string): Promise<number> {
@@ -144,11 +139,11 @@ describe('showInAppReviewIfApplicable', () => {
     expect(await stored(saved, 'coldLaunchCount')).toBe(7);
   });
 
-  it('creates the main controller, once', async () => {
+  it('asks the app it was given, whose store was opened once', async () => {
     const saved = new Map<string, string>();
-    const { platform } = await launch(saved);
+    const { platform, app } = await launch(saved);
 
-    expect(MainController.instance.systemServiceProvider.platform).toBe(platform);
+    expect(app.systemServiceProvider.platform).toBe(platform);
     expect(platform.keyValueStore.opens).toBe(1);
   });
 });

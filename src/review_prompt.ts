@@ -1,12 +1,11 @@
-import { MainController } from './controller/main_controller';
+import type { MainController } from './controller/main_controller';
 import { runQuietly } from './system/run_quietly';
 
 /**
  * Asks the store for a review once enough earlier launches were counted, until one request has
  * completed. Started at launch and not waited for; a failing step ends it, to try again next time.
  */
-export async function showInAppReviewIfApplicable(): Promise<void> {
-  const mainController = MainController.instance;
+export async function showInAppReviewIfApplicable(mainController: MainController): Promise<void> {
   if (!(await mainController.shouldShowInAppReview())) return;
   const storeReview = mainController.systemServiceProvider.platform.storeReview;
   if (!(await storeReview.isAvailable())) return;

@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { durationFromMinutes } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { PreferenceManager } from '../system/preference_manager';
 import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
+import { createApp } from './create_app';
 import { MainController } from './main_controller';
 import type { TimerConfigController } from './timer_config_controller';
-
-afterEach(() => {
-  MainController._resetForTests();
-});
 
 function profile(name: string, preventsAutoLock: boolean): ImmutableTimerConfig {
   const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
@@ -21,25 +18,27 @@ function profile(name: string, preventsAutoLock: boolean): ImmutableTimerConfig 
 
 async function startApp(saved = new Map<string, string>()) {
   const platform = createFakePlatform({ saved });
-  const app = MainController._create(platform);
+  const app = createApp(platform);
   await flushPromises();
   const timer = app.voiceTimerController;
   return { platform, app, timer, configs: timer.timerConfigController };
 }
 
 describe('MainController.instance', () => {
-  it('fails clearly when no platform was installed', () => {
+  it('fails clearly before the app was installed', () => {
     expect(() => MainController.instance).toThrow(/MainController\.install/);
   });
 
-  it('is one object, built once over the installed platform', async () => {
+  it('is the installed app, whose services were built once over the platform', async () => {
     const platform = createFakePlatform();
-    MainController.install(platform);
+    const app = createApp(platform);
+    MainController.install(app);
 
     const first = MainController.instance;
     const second = MainController.instance;
     await flushPromises();
 
+    expect(first).toBe(app);
     expect(second).toBe(first);
     expect(first.systemServiceProvider.platform).toBe(platform);
     expect(platform.keyValueStore.opens).toBe(1);
@@ -200,7 +199,7 @@ describe('MainController launch counting', () => {
     store.gate.close();
     const platform = { ...createFakePlatform({ saved }), keyValueStore: store };
 
-    const app = MainController._create(platform);
+    const app = createApp(platform);
     await flushPromises();
     expect(store.writes).toEqual([]);
     store.gate.open();
@@ -213,7 +212,7 @@ describe('MainController launch counting', () => {
     const platform = createFakePlatform();
     platform.keyValueStore.gate.failure = new Error('storage unavailable');
 
-    const app = MainController._create(platform);
+    const app = createApp(platform);
     await flushPromises();
 
     expect(platform.keyValueStore.writes).toEqual([]);

@@ -1,10 +1,7 @@
-import type { DevicePlatform } from '../platform/device_platform';
 import { runQuietly } from '../system/run_quietly';
-import { SystemServiceProvider } from '../system/system_service_provider';
-import { ButtonConfigController } from './button_config_controller';
-import { routeChangesToServices } from './service_routes';
-import { TimerConfigController } from './timer_config_controller';
-import { VoiceTimerController } from './voice_timer_controller';
+import type { SystemServiceProvider } from '../system/system_service_provider';
+import type { ButtonConfigController } from './button_config_controller';
+import type { VoiceTimerController } from './voice_timer_controller';
 
 const COLD_LAUNCH_COUNT_KEY = 'coldLaunchCount';
 const IN_APP_REVIEW_SHOWN_COUNT_KEY = 'inAppReviewShownCount';
@@ -17,67 +14,31 @@ export interface AnalyticsObserver {
 }
 
 /**
- * The single application object: builds the services and controllers once, wires them, and
- * holds them for the life of the process. It also counts launches for the review prompt.
+ * The application object: holds the services and controllers that `createApp` built, for the
+ * life of the process, and counts launches for the review prompt.
  */
 export class MainController {
-  private static installedPlatform: DevicePlatform | undefined;
   private static _instance: MainController | undefined;
 
   readonly analyticsObserver: AnalyticsObserver;
-  readonly systemServiceProvider: SystemServiceProvider;
-  readonly voiceTimerController: VoiceTimerController;
-  readonly buttonConfigController: ButtonConfigController;
 
-  /** Names the device facilities the instance is built on; called once before anything else. */
-  static install(platform: DevicePlatform): void {
-    MainController.installedPlatform = platform;
+  /** Makes `app` the one that `instance` yields; the entry point calls it once. */
+  static install(app: MainController): void {
+    MainController._instance = app;
   }
 
-  /** The single instance, built on first request over the installed platform. */
+  /** The app's one instance, as installed at start-up. */
   static get instance(): MainController {
-    if (MainController._instance === undefined) {
-      const platform = MainController.installedPlatform;
-      if (platform === undefined) {
-        throw new Error(
-          'MainController.install(platform) must be called before the instance is used.',
-        );
-      }
-      MainController._instance = MainController._create(platform);
-    }
-    return MainController._instance;
+    const app = MainController._instance;
+    if (app === undefined) throw new Error('MainController.install(app) has not been called.');
+    return app;
   }
 
-  /** Forgets the instance and the installed platform, so that each test starts a fresh app. */
-  static _resetForTests(): void {
-    MainController._instance = undefined;
-    MainController.installedPlatform = undefined;
-  }
-
-  /** Builds and wires everything over `platform`, in start-up order. */
-  static _create(platform: DevicePlatform): MainController {
-    const systemServiceProvider = new SystemServiceProvider(platform);
-    const timerConfigController = new TimerConfigController(
-      systemServiceProvider.preferenceManager,
-    );
-    const voiceTimerController = new VoiceTimerController(
-      systemServiceProvider.voiceSynthesizer,
-      systemServiceProvider.screenManager,
-      systemServiceProvider.backgroundRunner,
-      timerConfigController,
-      platform.clock,
-    );
-    const buttonConfigController = new ButtonConfigController(
-      systemServiceProvider.preferenceManager,
-    );
-    routeChangesToServices(timerConfigController, systemServiceProvider);
-    return new MainController(systemServiceProvider, voiceTimerController, buttonConfigController);
-  }
-
-  private constructor(
-    systemServiceProvider: SystemServiceProvider,
-    voiceTimerController: VoiceTimerController,
-    buttonConfigController: ButtonConfigController,
+  /** Starts counting this launch; built once, by `createApp`. */
+  constructor(
+    readonly systemServiceProvider: SystemServiceProvider,
+    readonly voiceTimerController: VoiceTimerController,
+    readonly buttonConfigController: ButtonConfigController,
   ) {
     const analytics = systemServiceProvider.platform.analytics;
     this.analyticsObserver = {
@@ -85,9 +46,6 @@ export class MainController {
         if (name.length > 0) runQuietly(() => analytics.logScreenView(name));
       },
     };
-    this.systemServiceProvider = systemServiceProvider;
-    this.voiceTimerController = voiceTimerController;
-    this.buttonConfigController = buttonConfigController;
     runQuietly(() => this._incrementColdLaunchCount());
   }
 

@@ -3,18 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MainController } from '../controller/main_controller';
+import { createApp } from '../controller/create_app';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { DialogHost } from './dialog_host';
 import { DialogStack } from './dialog_stack';
 import { HomeScaffold } from './home_scaffold';
 import { createAppTheme } from './theme';
 import type { ThemeMode } from './theme';
-import { button, displayText, PAUSE, settle, START } from './timer_test_harness';
+import { button, displayText, PAUSE, settle, START } from '../../test/timer_test_harness';
 
 async function openHome(mode: ThemeMode = 'light') {
   const platform = createFakePlatform();
-  const main = MainController._create(platform);
+  const main = createApp(platform);
   await settle();
   const user = userEvent.setup();
   render(

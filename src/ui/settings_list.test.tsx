@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { TimerConfigFields } from '../model/timer_config_fields';
 import type { LocationPermissionStatus } from '../platform/location_service';
-import { openSettings, profile, settle } from './settings_test_harness';
+import { openSettings, profile, settle } from '../../test/settings_test_harness';
 
 async function waitForNoDialog(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

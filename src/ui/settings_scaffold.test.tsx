@@ -1,6 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openSettings, profile, settle, type SettingsScreen } from './settings_test_harness';
+import {
+  openSettings,
+  profile,
+  settle,
+  type SettingsScreen,
+} from '../../test/settings_test_harness';
 
 const addLabel = 'Add a new settings profile with default values';
 const duplicateLabel = 'Duplicate the current settings profile';

@@ -2,19 +2,24 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainController } from '../controller/main_controller';
+import { createApp } from '../controller/create_app';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { AppProvider } from './app_context';
 import { TimerApp } from './timer_app';
-import { button, displayText, settle } from './timer_test_harness';
+import { button, displayText, settle } from '../../test/timer_test_harness';
 
 async function startApp(options: { path?: string; dark?: boolean; strict?: boolean } = {}) {
   window.history.replaceState(null, '', options.path ?? '/');
   if (options.dark !== undefined) stubColourScheme(options.dark);
   const platform = createFakePlatform();
-  const main = MainController._create(platform);
+  const main = createApp(platform);
   await settle();
   const user = userEvent.setup();
-  const app = <TimerApp mainController={main} />;
+  const app = (
+    <AppProvider app={main}>
+      <TimerApp />
+    </AppProvider>
+  );
   render(options.strict ? <StrictMode>{app}</StrictMode> : app);
   return { platform, main, user };
 }

@@ -3,30 +3,26 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { MainController } from '../controller/main_controller';
 import type { AnalyticsObserver } from '../controller/main_controller';
 import type { AppShell } from '../platform/app_shell';
 import { runQuietly } from '../system/run_quietly';
+import { useApp } from './app_context';
 import { closeTopDialog, DialogHost } from './dialog_host';
 import { HomeScaffold, SETTINGS_PATH } from './home_scaffold';
 import { createAppTheme } from './theme';
 
 const HOME_PATH = '/';
 
-export interface TimerAppProps {
-  /** The app's main controller; the single instance unless a test brings its own. */
-  mainController?: MainController;
-}
-
 /**
- * The root view: the light or dark theme as the device is set, the dialog layer, and the
- * navigation between the home screen and the settings screen.
+ * The root view, inside the AppProvider: the light or dark theme as the device is set, the dialog
+ * layer, and the navigation between the home screen and the settings screen.
  *
  * Plain paths (BrowserRouter), not a hash: the Android shell serves the app from its own local
  * origin and answers every path with index.html, as do `vite preview` and the offline worker's
  * navigation fallback, so "/settings" survives a reload there too.
  */
-export function TimerApp({ mainController = MainController.instance }: TimerAppProps) {
+export function TimerApp() {
+  const mainController = useApp();
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
   const observers = mainController.navigatorObservers();

@@ -15,8 +15,8 @@ import {
   settle,
   START,
   STOP,
-} from './timer_test_harness';
-import type { TimerScreen } from './timer_test_harness';
+} from '../../test/timer_test_harness';
+import type { TimerScreen } from '../../test/timer_test_harness';
 
 const DURATION_BUTTONS = [
   'Add 10 seconds',

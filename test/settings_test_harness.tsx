@@ -2,19 +2,19 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { TimerConfigController } from '../controller/timer_config_controller';
-import { ImmutableTimerConfig } from '../model/timer_config';
-import type { TimerConfigFields } from '../model/timer_config_fields';
-import type { OperatingSystem } from '../platform/operating_system';
-import { PreferenceManager } from '../system/preference_manager';
-import { SystemServiceProvider } from '../system/system_service_provider';
-import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
-import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
-import { flushPromises } from '../../test/fakes/gate';
-import { DialogHost } from './dialog_host';
-import { DialogStack } from './dialog_stack';
-import { SettingsScaffold } from './settings_scaffold';
-import { createAppTheme } from './theme';
+import { createApp } from '../src/controller/create_app';
+import type { TimerConfigController } from '../src/controller/timer_config_controller';
+import { ImmutableTimerConfig } from '../src/model/timer_config';
+import type { TimerConfigFields } from '../src/model/timer_config_fields';
+import type { OperatingSystem } from '../src/platform/operating_system';
+import { PreferenceManager } from '../src/system/preference_manager';
+import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
+import { FakeKeyValueStore } from './fakes/fake_key_value_store';
+import { flushPromises } from './fakes/gate';
+import { DialogHost } from '../src/ui/dialog_host';
+import { DialogStack } from '../src/ui/dialog_stack';
+import { SettingsScaffold } from '../src/ui/settings_scaffold';
+import { createAppTheme } from '../src/ui/theme';
 
 /** A profile with the default settings but for `name` and `overrides`. */
 export function profile(name: string, overrides: Partial<TimerConfigFields> = {}) {
@@ -62,8 +62,9 @@ export async function openSettings(
   const platform = createFakePlatform({ operatingSystem: options.operatingSystem, saved });
   if (options.holdAppInfo) platform.appInfo.gate.close();
   if (options.holdStore) platform.keyValueStore.gate.close();
-  const provider = new SystemServiceProvider(platform);
-  const controller = new TimerConfigController(provider.preferenceManager);
+  const app = createApp(platform);
+  const provider = app.systemServiceProvider;
+  const controller = app.voiceTimerController.timerConfigController;
   await act(() => flushPromises(50));
   const writesBefore = platform.keyValueStore.writes.length;
 
@@ -104,10 +105,9 @@ export async function openSettings(
         .filter(([k]) => k === key)
         .map(([, value]) => value),
     restart: async () => {
-      const store = new FakeKeyValueStore(platform.keyValueStore.saved);
-      const restarted = new TimerConfigController(new PreferenceManager(store));
+      const restarted = createApp(createFakePlatform({ saved: platform.keyValueStore.saved }));
       await flushPromises(50);
-      return restarted;
+      return restarted.voiceTimerController.timerConfigController;
     },
   };
 }

@@ -3,16 +3,17 @@ import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { expect, vi } from 'vitest';
-import { MainController } from '../controller/main_controller';
-import { createFakePlatform } from '../../test/fakes/fake_platform';
-import type { FakePlatform } from '../../test/fakes/fake_platform';
-import { flushPromises } from '../../test/fakes/gate';
-import { DialogHost } from './dialog_host';
-import { DialogStack } from './dialog_stack';
-import { LazyTooltip } from './lazy_tooltip';
-import { createAppTheme } from './theme';
-import type { ThemeMode } from './theme';
-import { TimerWidget } from './timer_widget';
+import { createApp } from '../src/controller/create_app';
+import type { MainController } from '../src/controller/main_controller';
+import { createFakePlatform } from './fakes/fake_platform';
+import type { FakePlatform } from './fakes/fake_platform';
+import { flushPromises } from './fakes/gate';
+import { DialogHost } from '../src/ui/dialog_host';
+import { DialogStack } from '../src/ui/dialog_stack';
+import { LazyTooltip } from '../src/ui/lazy_tooltip';
+import { createAppTheme } from '../src/ui/theme';
+import type { ThemeMode } from '../src/ui/theme';
+import { TimerWidget } from '../src/ui/timer_widget';
 
 let tooltipLoaded: Promise<void> | undefined;
 
@@ -64,9 +65,9 @@ export async function openTimerScreen(
   await loadTooltip();
   // The dialogs are loaded on first use; loaded here, they open within a settle() of the request,
   // so a test that expects none opened does not pass only because it looked too early.
-  await import('./dialog_utils');
+  await import('../src/ui/dialog_utils');
   const platform = createFakePlatform({ now: options.now, saved: options.saved });
-  const main = MainController._create(platform);
+  const main = createApp(platform);
   await settle();
   if (options.fakeTimers) {
     vi.useFakeTimers();

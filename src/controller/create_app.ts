@@ -1,0 +1,29 @@
+import type { DevicePlatform } from '../platform/device_platform';
+import { SystemServiceProvider } from '../system/system_service_provider';
+import { ButtonConfigController } from './button_config_controller';
+import { MainController } from './main_controller';
+import { routeChangesToServices } from './service_routes';
+import { TimerConfigController } from './timer_config_controller';
+import { VoiceTimerController } from './voice_timer_controller';
+
+/**
+ * The composition root: builds the services and controllers over `platform` in start-up order
+ * and wires them. The app's entry point calls it once with the device's facilities; tests call it
+ * with fakes, so that they run the same wiring.
+ */
+export function createApp(platform: DevicePlatform): MainController {
+  const systemServiceProvider = new SystemServiceProvider(platform);
+  const timerConfigController = new TimerConfigController(systemServiceProvider.preferenceManager);
+  const voiceTimerController = new VoiceTimerController(
+    systemServiceProvider.voiceSynthesizer,
+    systemServiceProvider.screenManager,
+    systemServiceProvider.backgroundRunner,
+    timerConfigController,
+    platform.clock,
+  );
+  const buttonConfigController = new ButtonConfigController(
+    systemServiceProvider.preferenceManager,
+  );
+  routeChangesToServices(timerConfigController, systemServiceProvider);
+  return new MainController(systemServiceProvider, voiceTimerController, buttonConfigController);
+}
