@@ -3,44 +3,108 @@ import type { BenchResults } from './benchmark';
 export interface ReportRow {
   figure: string;
   measured: string;
+  /** The same figure for the bare page measured in the same run, where there is one. */
+  bare?: string;
+  /** The app's figure over the bare page's. */
+  ratio?: string;
   target: string;
   met: boolean;
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const MB = (bytes: number): string => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const ms = (value: number | undefined): string =>
+  value === undefined ? 'not reported' : `${value.toFixed(1)} ms`;
+const msPerS = (value: number): string => `${value.toFixed(2)} ms/s`;
+const times = (app: number | undefined, bare: number | undefined): string =>
+  app === undefined || bare === undefined || bare <= 0 ? '–' : `${(app / bare).toFixed(2)}×`;
 
-/** Each figure beside its target. */
+/** A row whose goal is a ratio to the bare page. */
+function ratioRow(
+  figure: string,
+  app: number | undefined,
+  bare: number | undefined,
+  show: (value: number | undefined) => string,
+  goal: number,
+): ReportRow {
+  const met = app !== undefined && bare !== undefined && bare > 0 && app / bare <= goal;
+  return {
+    figure,
+    measured: show(app),
+    bare: show(bare),
+    ratio: times(app, bare),
+    target: `≤ ${goal}× bare`,
+    met,
+  };
+}
+
+/** Each figure beside the bare page's, the ratio of the two, and its goal. */
 export function reportRows(results: BenchResults): ReportRow[] {
-  const { startupScripts, loads, cpu, speech } = results;
-  const fcp = loads.medianFirstContentfulPaint;
+  const { startupScripts, loads, cpuHour, cpuCountdown, heapMinute, heapHour, speech } = results;
+  const slow = `CPU ${loads.app.cpuSlowdown}× slower, median of ${loads.app.runs.length}`;
+  const heapGoal = 2_500_000;
   return [
     {
-      figure: 'Start-up JavaScript, gzipped',
+      figure: `Start-up JavaScript, gzipped (${startupScripts.scripts.length} files)`,
       measured: kB(startupScripts.gzipBytes),
-      target: '≤ 100 kB',
-      met: startupScripts.gzipBytes <= 100_000,
+      bare: kB(0),
+      ratio: '–',
+      target: '≤ 60 kB (100 at most)',
+      met: startupScripts.gzipBytes <= 60_000,
+    },
+    ratioRow(
+      `Timer display shown (${slow})`,
+      loads.app.medianTimerShown,
+      loads.bare.medianTimerShown,
+      ms,
+      1.6,
+    ),
+    ratioRow(
+      `First contentful paint (${slow})`,
+      loads.app.medianFirstContentfulPaint,
+      loads.bare.medianFirstContentfulPaint,
+      ms,
+      2,
+    ),
+    ratioRow(
+      `Display shown at a warm start (${slow})`,
+      loads.app.medianWarmTimerShown,
+      loads.bare.medianWarmTimerShown,
+      ms,
+      1.6,
+    ),
+    ratioRow(
+      'CPU per second, 1-hour timer running',
+      cpuHour.app.taskMsPerSecond,
+      cpuHour.bare.taskMsPerSecond,
+      (value) => msPerS(value ?? NaN),
+      1.3,
+    ),
+    ratioRow(
+      'CPU per second, countdown spoken each second',
+      cpuCountdown.app.taskMsPerSecond,
+      cpuCountdown.bare.taskMsPerSecond,
+      (value) => msPerS(value ?? NaN),
+      1.5,
+    ),
+    {
+      figure: 'JS heap after 60 s running',
+      measured: MB(heapMinute.app),
+      bare: MB(heapMinute.bare),
+      ratio: times(heapMinute.app, heapMinute.bare),
+      target: '≤ 2.5 MB',
+      met: heapMinute.app <= heapGoal,
     },
     {
-      figure: `Timer shown, CPU ${loads.cpuSlowdown}× slower (median of ${loads.runs.length})`,
-      measured: ms(loads.medianTimerShown),
-      target: '≤ 600 ms',
-      met: loads.medianTimerShown <= 600,
+      figure: 'JS heap after a simulated hour',
+      measured: MB(heapHour.app.bytes),
+      bare: MB(heapHour.bare.bytes),
+      ratio: times(heapHour.app.bytes, heapHour.bare.bytes),
+      target: '≤ 2.5 MB, flat',
+      met: heapHour.app.bytes <= heapGoal && heapHour.app.bytes <= heapMinute.app * 1.1,
     },
     {
-      figure: `First contentful paint, CPU ${loads.cpuSlowdown}× slower (median)`,
-      measured: fcp === undefined ? 'not reported' : ms(fcp),
-      target: '≤ 600 ms',
-      met: fcp !== undefined && fcp <= 600,
-    },
-    {
-      figure: 'CPU while a timer runs (task time)',
-      measured: `${cpu.taskMsPerSecond.toFixed(2)} ms/s`,
-      target: '≤ 2 ms/s',
-      met: cpu.taskMsPerSecond <= 2,
-    },
-    {
-      figure: `Speech lateness, ${speech.sentences.length} sentences: p50 / p95 / max`,
+      figure: `Speech call lateness, ${speech.sentences.length} sentences: p50 / p95 / max`,
       measured: `${ms(speech.p50)} / ${ms(speech.p95)} / ${ms(speech.max)}`,
       target: 'p95 ≤ 5 ms',
       met: speech.p95 <= 5,
@@ -51,12 +115,20 @@ export function reportRows(results: BenchResults): ReportRow[] {
 /** The rows as a Markdown table, as printed and as pasted into the README. */
 export function reportTable(rows: readonly ReportRow[]): string {
   const cells = [
-    ['Figure', 'Measured', 'Target', 'Met'],
-    ...rows.map((row) => [row.figure, row.measured, row.target, row.met ? 'yes' : 'no']),
+    ['Figure', 'Chimewell', 'Bare page', 'Ratio', 'Goal', 'Met'],
+    ...rows.map((row) => [
+      row.figure,
+      row.measured,
+      row.bare ?? '–',
+      row.ratio ?? '–',
+      row.target,
+      row.met ? 'yes' : 'no',
+    ]),
   ];
-  const widths = [0, 1, 2, 3].map((column) =>
-    Math.max(...cells.map((line) => [...(line[column] ?? '')].length)),
-  );
+  const widths =
+    cells[0]?.map((_, column) =>
+      Math.max(...cells.map((line) => [...(line[column] ?? '')].length)),
+    ) ?? [];
   const line = (values: readonly string[]): string =>
     `| ${values.map((value, column) => value.padEnd(widths[column] ?? 0)).join(' | ')} |`;
   const [head, ...body] = cells;
@@ -65,30 +137,30 @@ export function reportTable(rows: readonly ReportRow[]): string {
   );
 }
 
-/** The figures behind the table, for reading why a target is missed. */
+/** The figures behind the table, for reading why a goal is missed. */
 export function reportDetails(results: BenchResults): string {
-  const { startupScripts, loads, cpu, speech } = results;
-  const scripts = (list: typeof startupScripts.startup): string =>
-    list.map((script) => `${script.file} ${kB(script.gzipBytes)}`).join(', ') || 'none';
+  const { startupScripts, loads, cpuHour, cpuCountdown, heapHour, speech } = results;
   const start = speech.sentences[0];
+  const cpu = (figure: typeof cpuHour): string =>
+    `script ${figure.app.scriptMsPerSecond.toFixed(2)} (bare ${figure.bare.scriptMsPerSecond.toFixed(2)}),` +
+    ` layout ${figure.app.layoutMsPerSecond.toFixed(2)} (bare ${figure.bare.layoutMsPerSecond.toFixed(2)}) ms/s` +
+    ` over ${figure.app.seconds.toFixed(1)} s`;
   return [
-    `Start-up scripts: ${scripts(startupScripts.startup)} (${kB(startupScripts.rawBytes)} uncompressed)`,
-    `Loaded on demand during the first visit (not counted): ${scripts(startupScripts.lazyFetched)}`,
-    `Loads, CPU ${loads.cpuSlowdown}×: timer shown ${loads.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms;` +
-      ` medians: start-up scripts arrived ${ms(loads.medianScriptsArrived)},` +
-      ` timer painted (largest paint) ${loads.medianTimerPaint === undefined ? 'not reported' : ms(loads.medianTimerPaint)},` +
-      ` timer shown at the next start from the worker's cache ${ms(loads.medianRepeatTimerShown)}`,
-    `CPU while running: script ${cpu.scriptMsPerSecond.toFixed(2)}, layout ${cpu.layoutMsPerSecond.toFixed(2)},` +
-      ` other ${cpu.otherMsPerSecond.toFixed(2)} ms/s over ${cpu.seconds.toFixed(1)} s;` +
-      ` idle page ${cpu.idleTaskMsPerSecond.toFixed(2)} ms/s;` +
-      ` a bare page changing one text a second ${cpu.bareTextTaskMsPerSecond.toFixed(2)} ms/s`,
-    `Speech: "${start?.text ?? ''}" at the press ${ms(start?.lateMs ?? NaN)} after it; each later one: ` +
+    `Start-up scripts: ${startupScripts.scripts.map((s) => `${s.file} ${kB(s.gzipBytes)}`).join(', ')}` +
+      ` (${kB(startupScripts.rawBytes)} uncompressed)`,
+    `Display shown, each load: app ${loads.app.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms;` +
+      ` bare ${loads.bare.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms` +
+      " (warm start: the app from its worker's cache, the bare page from the HTTP cache)",
+    `One-hour timer: ${cpu(cpuHour)}`,
+    `Countdown: ${cpu(cpuCountdown)}`,
+    `After the simulated hour the displays showed ${heapHour.app.display} (app) and ${heapHour.bare.display} (bare)`,
+    `Speech: "${start?.text ?? ''}" ${ms(start?.lateMs)} after the press; each later one: ` +
       speech.sentences
         .slice(1)
         .map((sentence) => sentence.lateMs.toFixed(1))
         .join(' '),
     `Chromium ${results.chromium}, ${results.date}; ${results.cores} cores, load average` +
       ` ${results.loadBefore.toFixed(1)} before and ${results.loadAfter.toFixed(1)} after` +
-      ' (other work on the machine makes every figure worse)',
+      ' (other work on the machine makes every figure worse; the ratios less so)',
   ].join('\n');
 }

@@ -1,0 +1,173 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { BARE_PAGE_PATH } from './bare_page';
+import {
+  heapAfterCollection,
+  metrics,
+  newContext,
+  perSecond,
+  TIMER_SELECTOR,
+  waitForTimer,
+} from './bench_context';
+
+/** A page that can run a timer: the app, or the bare page beside it. */
+export interface Subject {
+  /** Opens the page (not yet running). */
+  open(page: Page): Promise<void>;
+  /** Starts a timer of `hours` hours, or of 20 seconds spoken every second (`'countdown'`). */
+  start(page: Page, length: 1 | 2 | 'countdown'): Promise<void>;
+}
+
+export interface CpuUse {
+  taskMsPerSecond: number;
+  scriptMsPerSecond: number;
+  layoutMsPerSecond: number;
+  seconds: number;
+}
+
+export const COUNTDOWN_SECONDS = 20;
+const CPU_SECONDS = 15;
+const HEAP_SECONDS = 60;
+
+export function appSubject(url: string): Subject {
+  const press = (page: Page, name: string) => page.getByRole('button', { name }).click();
+  return {
+    open: async (page) => {
+      await page.goto(url);
+      await waitForTimer(page);
+    },
+    start: async (page, length) => {
+      if (length === 'countdown') {
+        for (let k = 0; k < COUNTDOWN_SECONDS / 10; k += 1) await press(page, 'Add 10 seconds');
+      } else {
+        for (let k = 0; k < length; k += 1) await press(page, 'Add 1 hour');
+      }
+      await press(page, 'Start or resume the timer');
+    },
+  };
+}
+
+export function bareSubject(url: string): Subject {
+  const address = (query: string) => new URL(`${BARE_PAGE_PATH}${query}`, url).href;
+  return {
+    open: async (page) => {
+      await page.goto(address(''));
+      await waitForTimer(page);
+    },
+    start: async (page, length) => {
+      await page.goto(
+        address(
+          length === 'countdown'
+            ? `?run&speak&seconds=${COUNTDOWN_SECONDS}`
+            : `?run&seconds=${length * 3600}`,
+        ),
+      );
+      await waitForTimer(page);
+    },
+  };
+}
+
+/** The stored profile list: one default profile whose final countdown speaks every second. */
+export function countdownProfile(countdownSeconds: number): string {
+  const profile = {
+    name: 'Default',
+    counts_upwards: false,
+    smart_reminders: 0,
+    uniform_reminder_interval: 60,
+    countdown_seconds: countdownSeconds,
+    reminder_content: 1,
+    verbose_reminder: false,
+    runs_in_background: false,
+    prevents_auto_lock: true,
+  };
+  // Stored as a JSON string literal holding the list's JSON text.
+  return JSON.stringify(JSON.stringify([profile]));
+}
+
+async function withPage<T>(
+  browser: Browser,
+  work: (page: Page, cdp: CDPSession) => Promise<T>,
+  options: { countdownProfile?: boolean; clock?: boolean } = {},
+): Promise<T> {
+  const context = await newContext(browser);
+  try {
+    if (options.countdownProfile === true) {
+      await context.addInitScript((stored) => {
+        localStorage.setItem('CapacitorStorage.configProfiles', stored);
+      }, countdownProfile(COUNTDOWN_SECONDS));
+    }
+    const page = await context.newPage();
+    if (options.clock === true) await page.clock.install({ time: Date.parse('2030-01-01') });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    return await work(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Main-thread task time per second while a one-hour timer runs (`1`) or while the last
+ * seconds are counted down aloud (`'countdown'`), after the start's own work has passed.
+ */
+export function measureCpuUse(
+  browser: Browser,
+  subject: Subject,
+  length: 1 | 'countdown',
+): Promise<CpuUse> {
+  return withPage(
+    browser,
+    async (page, cdp) => {
+      await subject.open(page);
+      // Settled: late chunks and the worker's install are over.
+      await page.waitForTimeout(3000);
+      await subject.start(page, length);
+      await page.waitForTimeout(2000);
+      const before = await metrics(cdp);
+      await page.waitForTimeout(CPU_SECONDS * 1000);
+      const after = await metrics(cdp);
+      const display = await page.locator(TIMER_SELECTOR).textContent();
+      const expected = length === 1 ? /59:\d\d$/ : /^00:0\d$/;
+      if (display === null || !expected.test(display.trim())) {
+        throw new Error(`The timer did not run as planned: it shows ${String(display)}`);
+      }
+      return {
+        taskMsPerSecond: perSecond(before, after, 'TaskDuration'),
+        scriptMsPerSecond: perSecond(before, after, 'ScriptDuration'),
+        layoutMsPerSecond: perSecond(before, after, 'LayoutDuration'),
+        seconds: (after.Timestamp ?? 0) - (before.Timestamp ?? 0),
+      };
+    },
+    { countdownProfile: length === 'countdown' },
+  );
+}
+
+/** The JavaScript heap in use after a minute of a running timer, on the real clock. */
+export function measureHeapAfterMinute(browser: Browser, subject: Subject): Promise<number> {
+  return withPage(browser, async (page, cdp) => {
+    await subject.open(page);
+    await subject.start(page, 1);
+    await page.waitForTimeout(HEAP_SECONDS * 1000);
+    return heapAfterCollection(cdp);
+  });
+}
+
+/**
+ * The heap after an hour of a two-hour timer, on the page's simulated clock: every tick of the
+ * hour runs, in a fraction of the time.
+ */
+export function measureHeapAfterHour(
+  browser: Browser,
+  subject: Subject,
+): Promise<{ bytes: number; display: string }> {
+  return withPage(
+    browser,
+    async (page, cdp) => {
+      await subject.open(page);
+      await subject.start(page, 2);
+      await page.clock.runFor(3_600_000);
+      const display = (await page.locator(TIMER_SELECTOR).textContent()) ?? '';
+      return { bytes: await heapAfterCollection(cdp), display: display.trim() };
+    },
+    { clock: true },
+  );
+}

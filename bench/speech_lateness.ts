@@ -1,0 +1,73 @@
+import type { Browser } from 'playwright-core';
+import { newContext, timing, TIMER_SELECTOR, waitForTimer } from './bench_context';
+import type { PageTiming } from './page_timing';
+import { COUNTDOWN_SECONDS, countdownProfile } from './running_cost';
+import { median, quantile, round2 } from './stats';
+
+export interface SpokenSentence {
+  text: string;
+  /** Milliseconds after the press at which it was due. */
+  dueMs: number;
+  lateMs: number;
+}
+
+export interface SpeechLateness {
+  sentences: SpokenSentence[];
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+/**
+ * Each `speechSynthesis.speak` call of a countdown spoken every second, on the real clock,
+ * against the press of the start button plus k seconds.
+ */
+export async function measureSpeechLateness(
+  browser: Browser,
+  url: string,
+): Promise<SpeechLateness> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript((stored) => {
+      localStorage.setItem('CapacitorStorage.configProfiles', stored);
+    }, countdownProfile(COUNTDOWN_SECONDS));
+    const page = await context.newPage();
+    await page.goto(url);
+    await waitForTimer(page);
+    for (let press = 0; press < COUNTDOWN_SECONDS / 10; press += 1) {
+      await page.getByRole('button', { name: 'Add 10 seconds' }).click();
+    }
+    await page.locator(TIMER_SELECTOR).getByText('00:20').waitFor();
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Start or resume the timer' }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __benchTiming: PageTiming }).__benchTiming.speaks.some(
+          (speak) => speak.text === 'Done!',
+        ),
+      undefined,
+      { timeout: (COUNTDOWN_SECONDS + 10) * 1000 },
+    );
+    const { speaks, startClicks } = await timing(page);
+    const pressedAt = startClicks[0];
+    if (pressedAt === undefined) throw new Error('The start press was not seen');
+
+    const expected = [
+      ...Array.from({ length: COUNTDOWN_SECONDS }, (_, k) => `${COUNTDOWN_SECONDS - k}`),
+      'Done!',
+    ];
+    const texts = speaks.map((speak) => speak.text);
+    if (texts.join('|') !== expected.join('|')) {
+      throw new Error(`Spoken: ${texts.join(', ')}; expected ${expected.join(', ')}`);
+    }
+    const sentences = speaks.map((speak, k) => ({
+      text: speak.text,
+      dueMs: k * 1000,
+      lateMs: round2(speak.at - pressedAt - k * 1000),
+    }));
+    const late = sentences.map((sentence) => sentence.lateMs);
+    return { sentences, p50: median(late), p95: quantile(late, 0.95), max: Math.max(...late) };
+  } finally {
+    await context.close();
+  }
+}

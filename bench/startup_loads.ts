@@ -1,0 +1,70 @@
+import type { Browser } from 'playwright-core';
+import { serviceWorkerInControl } from '../e2e/harness';
+import { newContext, timing, waitForTimer } from './bench_context';
+import { median } from './stats';
+
+export interface LoadTiming {
+  timerShown: number;
+  firstContentfulPaint: number | undefined;
+  /** The display shown at the next start: from the worker's cache for the app. */
+  warmTimerShown: number;
+}
+
+export interface ThrottledLoads {
+  cpuSlowdown: number;
+  runs: LoadTiming[];
+  medianTimerShown: number;
+  medianFirstContentfulPaint: number | undefined;
+  medianWarmTimerShown: number;
+}
+
+export const CPU_SLOWDOWN = 4;
+const LOAD_RUNS = 5;
+
+/**
+ * Loads `url` in fresh contexts with the CPU slowed, then once more after the first load; for
+ * a page with a service worker (`worker`), once the worker controls it, as an installed app
+ * starts. Times are the page's own, from navigation start.
+ */
+export async function measureThrottledLoads(
+  browser: Browser,
+  url: string,
+  worker: boolean,
+): Promise<ThrottledLoads> {
+  const runs: LoadTiming[] = [];
+  for (let run = 0; run < LOAD_RUNS; run += 1) {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(url);
+      await waitForTimer(page);
+      const { timerShown } = await timing(page);
+      const firstContentfulPaint = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      );
+      if (worker) await serviceWorkerInControl(page);
+      await page.reload();
+      await waitForTimer(page);
+      const warm = await timing(page);
+      runs.push({
+        timerShown: timerShown ?? NaN,
+        firstContentfulPaint,
+        warmTimerShown: warm.timerShown ?? NaN,
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  const paints = runs.flatMap((run) =>
+    run.firstContentfulPaint === undefined ? [] : [run.firstContentfulPaint],
+  );
+  return {
+    cpuSlowdown: CPU_SLOWDOWN,
+    runs,
+    medianTimerShown: median(runs.map((run) => run.timerShown)),
+    medianFirstContentfulPaint: paints.length === runs.length ? median(paints) : undefined,
+    medianWarmTimerShown: median(runs.map((run) => run.warmTimerShown)),
+  };
+}
