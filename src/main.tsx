@@ -4,7 +4,7 @@ import { createApp } from './controller/create_app';
 import { MainController } from './controller/main_controller';
 import { createDevicePlatform } from './platform/create_device_platform';
 import { showInAppReviewIfApplicable } from './review_prompt';
-import { runQuietly } from './system/run_quietly';
+import { runQuietly } from './base/run_quietly';
 import { AppProvider } from './ui/app_context';
 import { TimerApp } from './ui/timer_app';
 
@@ -25,7 +25,7 @@ function main(): void {
       </AppProvider>
     </StrictMode>,
   );
-  runQuietly(() => showInAppReviewIfApplicable(app));
+  runQuietly('showInAppReviewIfApplicable', () => showInAppReviewIfApplicable(app));
 }
 
 main();

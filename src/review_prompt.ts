@@ -1,5 +1,5 @@
 import type { MainController } from './controller/main_controller';
-import { runQuietly } from './system/run_quietly';
+import { runQuietly } from './base/run_quietly';
 
 /**
  * Asks the store for a review once enough earlier launches were counted, until one request has
@@ -10,5 +10,5 @@ export async function showInAppReviewIfApplicable(mainController: MainController
   const storeReview = mainController.systemServiceProvider.platform.storeReview;
   if (!(await storeReview.isAvailable())) return;
   await storeReview.requestReview();
-  runQuietly(() => mainController.incrementAppReviewShowCount());
+  runQuietly('incrementAppReviewShowCount', () => mainController.incrementAppReviewShowCount());
 }

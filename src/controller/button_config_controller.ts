@@ -1,5 +1,5 @@
 import type { PreferenceManager } from '../system/preference_manager';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import { Store } from './store';
 
 /** The built-in durations in seconds, left to right and top to bottom; 0 sets the ending time. */
@@ -48,7 +48,7 @@ export class ButtonConfigController extends Store {
 
   constructor(private readonly _preferenceManager: PreferenceManager) {
     super();
-    runQuietly(() => this._restoreDurations());
+    runQuietly('restoreButtonDurations', () => this._restoreDurations());
   }
 
   /** The twelve durations in seconds; a new array after every change. */
@@ -60,7 +60,9 @@ export class ButtonConfigController extends Store {
     this._durationAt(index);
     this._durations = this._durations.map((d, i) => (i === index ? seconds : d));
     this._setSinceStart.add(index);
-    runQuietly(() => this._preferenceManager.setInt(keyAtIndex(index), seconds));
+    runQuietly('storeButtonDuration', () =>
+      this._preferenceManager.setInt(keyAtIndex(index), seconds),
+    );
     this.notify();
   }
 

@@ -8,6 +8,7 @@ import { flushPromises } from '../../test/fakes/gate';
 import { createApp } from './create_app';
 import { MainController } from './main_controller';
 import type { TimerConfigController } from './timer_config_controller';
+import { failedOperations } from '../../test/quiet_failures';
 
 function profile(name: string, preventsAutoLock: boolean): ImmutableTimerConfig {
   const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
@@ -216,6 +217,7 @@ describe('MainController launch counting', () => {
     await flushPromises();
 
     expect(platform.keyValueStore.writes).toEqual([]);
+    expect(failedOperations()).toContain('incrementColdLaunchCount');
     await expect(app.shouldShowInAppReview()).rejects.toThrow('storage unavailable');
   });
 });

@@ -1,4 +1,4 @@
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import type { ButtonConfigController } from './button_config_controller';
 import type { VoiceTimerController } from './voice_timer_controller';
@@ -43,10 +43,10 @@ export class MainController {
     const analytics = systemServiceProvider.platform.analytics;
     this.analyticsObserver = {
       didShowScreen: (name) => {
-        if (name.length > 0) runQuietly(() => analytics.logScreenView(name));
+        if (name.length > 0) runQuietly('logScreenView', () => analytics.logScreenView(name));
       },
     };
-    runQuietly(() => this._incrementColdLaunchCount());
+    runQuietly('incrementColdLaunchCount', () => this._incrementColdLaunchCount());
   }
 
   /** A new list holding the one analytics observer, for the app's navigation. */
@@ -80,6 +80,6 @@ export class MainController {
   private async _increment(key: string): Promise<void> {
     const preferenceManager = this.systemServiceProvider.preferenceManager;
     const value = await preferenceManager.getInt(key, 0);
-    runQuietly(() => preferenceManager.setInt(key, value + 1));
+    runQuietly(`increment ${key}`, () => preferenceManager.setInt(key, value + 1));
   }
 }

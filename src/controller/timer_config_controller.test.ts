@@ -4,6 +4,7 @@ import { flushPromises } from '../../test/fakes/gate';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { PreferenceManager } from '../system/preference_manager';
 import { TimerConfigController } from './timer_config_controller';
+import { failedOperations } from '../../test/quiet_failures';
 
 /** The compact stored form of a profile with the default settings and `name`. */
 function storedProfile(name: string): string {
@@ -151,6 +152,7 @@ describe('TimerConfigController loading', () => {
 
     expect(names(controller)).toEqual(['Initial profile']);
     expect(broadcast).toEqual([]);
+    expect(failedOperations()).toEqual(['loadProfiles']);
 
     store.gate.failure = undefined;
     controller.setActiveConfigIndex(0);

@@ -1,7 +1,7 @@
 import { ImmutableTimerConfig, type MutableTimerConfig } from '../model/timer_config';
 import { ValueAndName } from '../model/value_and_name';
 import { PreferenceTypeError, type PreferenceManager } from '../system/preference_manager';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import { Channel, Store, type ValueStream } from './store';
 
 const CONFIG_PROFILES_KEY = 'configProfiles';
@@ -21,7 +21,7 @@ export class TimerConfigController extends Store {
   constructor(private readonly _preferenceManager: PreferenceManager) {
     super();
     // A load that fails leaves the built-in profile in place.
-    runQuietly(() => this._loadFromPreferences());
+    runQuietly('loadProfiles', () => this._loadFromPreferences());
   }
 
   /** The profiles in order; a new array after every change. */
@@ -98,7 +98,7 @@ export class TimerConfigController extends Store {
 
   private _persist(): void {
     const text = JSON.stringify(this._configs.map((config) => config.toJson()));
-    runQuietly(() => this._preferenceManager.setString(CONFIG_PROFILES_KEY, text));
+    runQuietly('storeProfiles', () => this._preferenceManager.setString(CONFIG_PROFILES_KEY, text));
     this._persistIndex();
     this._broadcastActiveConfig();
     this.notify();
@@ -106,7 +106,9 @@ export class TimerConfigController extends Store {
 
   private _persistIndex(): void {
     const index = this._activeConfigIndex;
-    runQuietly(() => this._preferenceManager.setInt(ACTIVE_CONFIG_INDEX_KEY, index));
+    runQuietly('storeActiveProfileIndex', () =>
+      this._preferenceManager.setInt(ACTIVE_CONFIG_INDEX_KEY, index),
+    );
   }
 
   private _broadcastActiveConfig(): void {

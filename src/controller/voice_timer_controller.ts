@@ -3,7 +3,7 @@ import { RemindingTimer, TimerReminderType, type TimerDisplayText } from '../mod
 import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { Clock, PeriodicTimer } from '../platform/clock';
 import type { BackgroundRunner } from '../system/background_runner';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import type { ScreenManager } from '../system/screen_manager';
 import type { VoiceSynthesizer } from '../system/voice_synthesizer';
 import { Store } from './store';
@@ -86,7 +86,7 @@ export class VoiceTimerController extends Store {
     this._isStarted = true;
     this._tickTimer = this.clock.startPeriodic(TICK_PERIOD_MS, () => this._tick());
     if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
-    runQuietly(() => this.backgroundRunner.start(config));
+    runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
     const now = this.clock.now();
     if (this.hasTargetClockTime()) this.remindingTimer.resetElapsedAndRecalculateTotalTime(now);
     // A resumed timer goes on from the elapsed time at which it was paused.

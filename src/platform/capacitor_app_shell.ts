@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppShell } from './app_shell';
-import { settleQuietly } from './settle_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 /** The system back button and leaving the app, natively through the App plugin; none on the web. */
 export class CapacitorAppShell implements AppShell {
@@ -11,7 +11,8 @@ export class CapacitorAppShell implements AppShell {
     if (!this.native) return () => {};
     let removed = false;
     let listener: PluginListenerHandle | undefined;
-    const remove = (handle: PluginListenerHandle): void => settleQuietly(handle.remove());
+    const remove = (handle: PluginListenerHandle): void =>
+      runQuietly('removeBackButtonListener', handle.remove());
     App.addListener('backButton', () => {
       if (!removed) handler();
     }).then(
@@ -32,6 +33,6 @@ export class CapacitorAppShell implements AppShell {
   }
 
   exitApp(): void {
-    if (this.native) settleQuietly(App.exitApp());
+    if (this.native) runQuietly('exitApp', App.exitApp());
   }
 }

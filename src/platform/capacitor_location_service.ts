@@ -4,7 +4,7 @@ import type {
   LocationService,
   LocationSubscription,
 } from './location_service';
-import { settleQuietly } from './settle_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 /** The part of the Geolocation plugin this service uses. */
 export type GeolocationApi = Pick<
@@ -45,7 +45,8 @@ export class CapacitorLocationService implements LocationService {
   subscribe(onUpdate: () => void): LocationSubscription {
     let cancelled = false;
     let watchId: string | undefined;
-    const clear = (id: string): void => settleQuietly(this.geolocation.clearWatch({ id }));
+    const clear = (id: string): void =>
+      runQuietly('clearLocationWatch', this.geolocation.clearWatch({ id }));
     // No accuracy or interval of ours: the service's defaults apply.
     const watching = this.geolocation.watchPosition({}, (position) => {
       if (!cancelled && position) onUpdate();

@@ -1,5 +1,5 @@
 import { TextToSpeech, type TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
-import { settleQuietly } from './settle_quietly';
+import { runQuietly } from '../base/run_quietly';
 import type { SpeechEngine } from './speech_engine';
 
 /**
@@ -16,7 +16,7 @@ export class CapacitorSpeechEngine implements SpeechEngine {
   speak(text: string): Promise<void> {
     // The plugin's promise settles only when the sentence ends (and fails when it is cut off):
     // hand the request over and return without waiting for the sentence.
-    settleQuietly(this.tts.speak({ text }));
+    runQuietly('ttsSpeak', this.tts.speak({ text }));
     return Promise.resolve();
   }
 }

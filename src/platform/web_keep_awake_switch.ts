@@ -1,5 +1,5 @@
 import type { KeepAwakeSwitch } from './keep_awake_switch';
-import { settleQuietly } from './settle_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 /** The part of the page this switch watches: it re-acquires the lock when the page is shown. */
 export type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListener'>;
@@ -22,7 +22,7 @@ export class WebKeepAwakeSwitch implements KeepAwakeSwitch {
     private readonly page: VisibilitySource = document,
   ) {
     page.addEventListener('visibilitychange', () => {
-      if (this.wanted) settleQuietly(this.acquire());
+      if (this.wanted) runQuietly('reacquireWakeLock', this.acquire());
     });
   }
 

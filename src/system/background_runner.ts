@@ -2,7 +2,7 @@ import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { ForegroundService } from '../platform/foreground_service';
 import type { LocationService, LocationSubscription } from '../platform/location_service';
 import type { OperatingSystem } from '../platform/operating_system';
-import { runQuietly } from './run_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 interface NotificationTexts {
   title: string;
@@ -85,7 +85,8 @@ export class BackgroundRunner {
 
     await service.start();
     // A stop sent while the start request was under way may have reached the service first.
-    if (overtaken() && !this.wanted) runQuietly(() => service.stop());
+    if (overtaken() && !this.wanted)
+      runQuietly('stopOvertakenForegroundService', () => service.stop());
   }
 
   /** Ends background mode at once; a start still under way is abandoned. */
@@ -93,7 +94,8 @@ export class BackgroundRunner {
     this.generation += 1;
     this.wanted = false;
     this._cancelSubscription();
-    if (this.operatingSystem === 'android') runQuietly(() => this.foregroundService.stop());
+    if (this.operatingSystem === 'android')
+      runQuietly('stopForegroundService', () => this.foregroundService.stop());
   }
 
   private _cancelSubscription(): void {

@@ -1,5 +1,5 @@
 import type { KeyValueStore, KeyValueStoreHandle } from '../platform/key_value_store';
-import { runQuietly } from './run_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 /** A stored value that is not of the type asked for, or no valid value at all. */
 export class PreferenceTypeError extends TypeError {
@@ -86,7 +86,7 @@ export class PreferenceManager {
   }
 
   private async write(key: string, text: string): Promise<void> {
-    await this.whenHandled((handle) => runQuietly(() => handle.set(key, text)));
+    await this.whenHandled((handle) => runQuietly(`store ${key}`, () => handle.set(key, text)));
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { KeepAwakeSwitch } from '../platform/keep_awake_switch';
-import { runQuietly } from './run_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 /**
  * Keeps the screen from locking while at least one reason wants it awake and the profile it was
@@ -31,6 +31,6 @@ export class ScreenManager {
   // The switch is set at every call, changed or not, so the device cannot drift from our view.
   private _update(): void {
     const on = this.timerConfig?.preventsAutoLock === true && this.screenAwakeReasons.size > 0;
-    runQuietly(() => this.keepAwake.set(on));
+    runQuietly('setKeepAwake', () => this.keepAwake.set(on));
   }
 }

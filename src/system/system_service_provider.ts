@@ -2,7 +2,7 @@ import type { DevicePlatform } from '../platform/device_platform';
 import { BackgroundRunner } from './background_runner';
 import { LocationPermissionService } from './location_permission_service';
 import { PreferenceManager } from './preference_manager';
-import { runQuietly } from './run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import { ScreenManager } from './screen_manager';
 import { VoiceSynthesizer } from './voice_synthesizer';
 
@@ -28,6 +28,6 @@ export class SystemServiceProvider {
     );
     this.locationPermissionService = new LocationPermissionService(platform.locationService);
     // Start loading the stored values now, before any controller asks for one.
-    runQuietly(() => this.preferenceManager.getAndCacheInstance());
+    runQuietly('getAndCacheInstance', () => this.preferenceManager.getAndCacheInstance());
   }
 }

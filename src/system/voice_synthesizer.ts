@@ -1,5 +1,5 @@
 import type { SpeechEngine } from '../platform/speech_engine';
-import { runQuietly } from './run_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 /** Speaks one sentence at a time: a new sentence cuts off the one in progress. */
 export class VoiceSynthesizer {
@@ -11,12 +11,12 @@ export class VoiceSynthesizer {
    */
   speak(text?: string): void {
     if (text === undefined || text.length === 0) return;
-    runQuietly(() => this.speechEngine.stop());
-    runQuietly(() => this.speechEngine.speak(text));
+    runQuietly('stopSpeechBeforeSpeaking', () => this.speechEngine.stop());
+    runQuietly('speak', () => this.speechEngine.speak(text));
   }
 
   /** Cuts off the sentence in progress, without waiting for the engine. */
   stop(): void {
-    runQuietly(() => this.speechEngine.stop());
+    runQuietly('stopSpeech', () => this.speechEngine.stop());
   }
 }

@@ -9,7 +9,7 @@ import type { AndroidDeviceInfo } from '../platform/device_info';
 import type { DevicePlatform } from '../platform/device_platform';
 import type { Email } from '../platform/email_composer';
 import type { UrlOpener } from '../platform/url_opener';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 
 /** The only locale the app's screens use. */
 const appLanguageTag = 'en-US';
@@ -75,16 +75,16 @@ export async function openStoreForReview(
   platform: Pick<DevicePlatform, 'storeReview' | 'urlOpener'>,
 ): Promise<void> {
   if (await platform.storeReview.isAvailable()) {
-    runQuietly(() => platform.storeReview.openStoreListing());
+    runQuietly('openStoreListing', () => platform.storeReview.openStoreListing());
   } else {
-    runQuietly(() => platform.urlOpener.open(storeListingUrl));
+    runQuietly('openStoreListingUrl', () => platform.urlOpener.open(storeListingUrl));
   }
 }
 
 export function openSocialPage(urlOpener: UrlOpener): void {
-  runQuietly(() => urlOpener.open(socialPageUrl));
+  runQuietly('openSocialPage', () => urlOpener.open(socialPageUrl));
 }
 
 export function openCommunityPage(urlOpener: UrlOpener): void {
-  runQuietly(() => urlOpener.open(communityPageUrl));
+  runQuietly('openCommunityPage', () => urlOpener.open(communityPageUrl));
 }

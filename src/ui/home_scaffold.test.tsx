@@ -32,11 +32,13 @@ async function openHome(mode: ThemeMode = 'light') {
 /** Opens the settings page from the gear and waits for its lazily loaded screen. */
 async function openSettingsPage(user: ReturnType<typeof userEvent.setup>): Promise<void> {
   await user.click(screen.getByRole('button', { name: 'Settings' }));
-  await screen.findByRole('heading', { name: 'Settings' });
+  await screen.findByRole('heading', { name: 'Settings' }, { timeout: SETTINGS_LOAD_MS });
 }
 
 // The settings screen is loaded lazily; loading it once here keeps a busy machine's first
-// transform of it out of the tests' one-second waits for it.
+// transform of it out of the tests' waits for it. Its first draw still takes seconds when the
+// machine is busy, hence the longer wait for its heading.
+const SETTINGS_LOAD_MS = 10_000;
 beforeAll(async () => {
   await import('./settings_scaffold');
 }, 30_000);

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useMatch, useNavigate } from 'react-router';
 import type { MainController } from '../controller/main_controller';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import { SettingsPage } from './settings_page';
 import { timerShades } from './theme';
 import { TimerWidget } from './timer_widget';
@@ -76,7 +76,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
               aria-label="Settings"
               edge="end"
               sx={{ color: '#FFFFFF', width: 48, height: 48 }}
-              onClick={() => runQuietly(() => navigate(SETTINGS_PATH))}
+              onClick={() => runQuietly('openSettings', () => navigate(SETTINGS_PATH))}
             >
               <SettingsIcon />
             </IconButton>

@@ -8,7 +8,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { TimerConfigController } from '../controller/timer_config_controller';
 import { ImmutableTimerConfig } from '../model/timer_config';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import { useDialogContext } from './dialog_host';
 import type { DialogContext } from './dialog_stack';
 import { DialogUtils } from './dialog_utils';
@@ -32,7 +32,7 @@ export function ProfileBar({
   const entries = controller.configIndexesAndTruncatedNames();
 
   const addProfile = () =>
-    runQuietly(() =>
+    runQuietly('addProfile', () =>
       enterNameAndAppendConfig(
         context,
         controller,
@@ -41,7 +41,7 @@ export function ProfileBar({
       ),
     );
   const duplicateProfile = () =>
-    runQuietly(() =>
+    runQuietly('duplicateProfile', () =>
       enterNameAndAppendConfig(
         context,
         controller,
@@ -50,7 +50,9 @@ export function ProfileBar({
       ),
     );
   const deleteProfile = () =>
-    runQuietly(() => removeCurrentProfileAfterConfirmation(context, controller));
+    runQuietly('removeCurrentProfile', () =>
+      removeCurrentProfileAfterConfirmation(context, controller),
+    );
 
   return (
     <Box
@@ -153,7 +155,7 @@ async function removeCurrentProfileAfterConfirmation(
     );
     if (confirmed) controller.removeActiveConfig();
   } else {
-    runQuietly(() =>
+    runQuietly('showLastProfileNotice', () =>
       DialogUtils.showInfoDialog(
         context,
         'Last Profile',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { TimerConfigController } from '../controller/timer_config_controller';
 import type { MutableTimerConfig } from '../model/timer_config';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import { useDialogContext } from './dialog_host';
 import {
@@ -46,7 +46,7 @@ export function SettingsList({
 
   const changeBackgroundMode = (on: boolean) => {
     if (on) {
-      runQuietly(() =>
+      runQuietly('tryToEnableBackgroundMode', () =>
         tryToEnableBackgroundMode(
           context,
           controller,
@@ -101,19 +101,25 @@ export function SettingsList({
         <TapTile
           title="Reminding interval"
           subtitle={controller.getUniformReminderIntervalString()}
-          onClick={() => runQuietly(() => chooseReminderInterval(context, controller))}
+          onClick={() =>
+            runQuietly('chooseReminderInterval', () => chooseReminderInterval(context, controller))
+          }
         />
         <TapTile
           title="Countdown seconds"
           subtitle={countdownSecondsText(config.countdownSeconds)}
-          onClick={() => runQuietly(() => chooseCountdownSeconds(context, controller))}
+          onClick={() =>
+            runQuietly('chooseCountdownSeconds', () => chooseCountdownSeconds(context, controller))
+          }
         />
       </Section>
       <Section title="REMINDER STYLE">
         <TapTile
           title="Reminder style"
           subtitle={reminderContentName(config.reminderContentType)}
-          onClick={() => runQuietly(() => chooseReminderContent(context, controller))}
+          onClick={() =>
+            runQuietly('chooseReminderContent', () => chooseReminderContent(context, controller))
+          }
         />
         <SwitchTile
           title="Verbose reminders"
@@ -130,7 +136,7 @@ export function SettingsList({
         <TapTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
         <TapTile
           title="Write a review"
-          onClick={() => runQuietly(() => openStoreForReview(platform))}
+          onClick={() => runQuietly('openStoreForReview', () => openStoreForReview(platform))}
         />
         <TapTile title="Follow us on Twitter" onClick={() => openSocialPage(platform.urlOpener)} />
         <TapTile title="Join us on Reddit" onClick={() => openCommunityPage(platform.urlOpener)} />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import { useNavigate } from 'react-router';
 import type { TimerConfigController } from '../controller/timer_config_controller';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import { LoadFailureBoundary } from './load_failure_boundary';
 
@@ -28,7 +28,11 @@ export function SettingsPage({ timerConfigController, systemServiceProvider }: S
       }}
     >
       {/* A screen that cannot be loaded (offline after an update, say) sends the user home. */}
-      <LoadFailureBoundary onFailure={() => runQuietly(() => navigate('/', { replace: true }))}>
+      <LoadFailureBoundary
+        onFailure={() =>
+          runQuietly('leaveUnloadableSettings', () => navigate('/', { replace: true }))
+        }
+      >
         <Suspense fallback={null}>
           <SettingsScaffold
             timerConfigController={timerConfigController}

@@ -1,6 +1,6 @@
 import type { TimerConfigController } from '../controller/timer_config_controller';
 import type { LocationPermissionService } from '../system/location_permission_service';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import type { DialogContext } from './dialog_stack';
 import { DialogUtils } from './dialog_utils';
 
@@ -25,7 +25,7 @@ export async function tryToEnableBackgroundMode(
     });
     return;
   }
-  runQuietly(() =>
+  runQuietly('showPermissionDenied', () =>
     DialogUtils.showInfoDialog(context, 'Permission Denied', permissionDeniedMessage),
   );
 }

@@ -9,7 +9,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { TimerConfigController } from '../controller/timer_config_controller';
 import type { AppInfo } from '../platform/app_info';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import { useDialogContext } from './dialog_host';
 import { DialogUtils } from './dialog_utils';
@@ -39,7 +39,7 @@ export function SettingsScaffold({
   const goBack = useGoBack();
 
   const showHelp = () =>
-    runQuietly(() =>
+    runQuietly('showProfilesHelp', () =>
       DialogUtils.showInfoDialog(
         context,
         'What are profiles and how to use them',
@@ -82,7 +82,9 @@ export function SettingsScaffold({
         systemServiceProvider={systemServiceProvider}
         appVersion={appVersion}
         onSendFeedbackEmail={() =>
-          runQuietly(() => sendFeedbackEmail(systemServiceProvider.platform, loadVersion))
+          runQuietly('sendFeedbackEmail', () =>
+            sendFeedbackEmail(systemServiceProvider.platform, loadVersion),
+          )
         }
       />
     </Box>
@@ -114,7 +116,7 @@ function useAppVersion(appInfo: AppInfo): {
 
   useEffect(() => {
     mounted.current = true;
-    runQuietly(loadVersion);
+    runQuietly('loadPackageInfo', loadVersion);
     return () => {
       mounted.current = false;
     };
@@ -128,7 +130,8 @@ function useGoBack(): () => void {
   const navigate = useNavigate();
   const location = useLocation();
   return () => {
-    if (location.key === 'default') runQuietly(() => navigate('/', { replace: true }));
-    else runQuietly(() => navigate(-1));
+    if (location.key === 'default')
+      runQuietly('backToHome', () => navigate('/', { replace: true }));
+    else runQuietly('goBack', () => navigate(-1));
   };
 }

@@ -48,7 +48,9 @@ afterEach(() => {
 });
 
 // The settings screen is loaded lazily; loading it once here keeps a busy machine's first
-// transform of it out of the tests' one-second waits for it.
+// transform of it out of the tests' waits for it. Its first draw still takes seconds when the
+// machine is busy, hence the longer wait for its heading.
+const SETTINGS_LOAD_MS = 10_000;
 beforeAll(async () => {
   await import('./settings_scaffold');
 }, 30_000);
@@ -59,7 +61,7 @@ describe('TimerApp navigation', () => {
     expect(platform.analytics.screens).toEqual(['/']);
 
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    await screen.findByRole('heading', { name: 'Settings' });
+    await screen.findByRole('heading', { name: 'Settings' }, { timeout: SETTINGS_LOAD_MS });
     expect(window.location.pathname).toBe('/settings');
     await user.click(screen.getByRole('button', { name: 'Back' }));
 
@@ -81,7 +83,7 @@ describe('TimerApp navigation', () => {
     const { user } = await startApp();
     await user.click(button('Add 30 seconds'));
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    await screen.findByRole('heading', { name: 'Settings' });
+    await screen.findByRole('heading', { name: 'Settings' }, { timeout: SETTINGS_LOAD_MS });
 
     await act(async () => window.history.back());
     await waitFor(() => expect(settingsHeading()).toBeNull());
@@ -105,7 +107,7 @@ describe('the system back button', () => {
   it('returns from the settings screen to the home screen', async () => {
     const { platform, user } = await startApp();
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    await screen.findByRole('heading', { name: 'Settings' });
+    await screen.findByRole('heading', { name: 'Settings' }, { timeout: SETTINGS_LOAD_MS });
 
     await act(async () => platform.appShell.pressBack());
     await waitFor(() => expect(settingsHeading()).toBeNull());
@@ -115,7 +117,7 @@ describe('the system back button', () => {
 
   it('puts the home screen in place of settings that were opened directly', async () => {
     const { platform } = await startApp({ path: '/settings' });
-    await screen.findByRole('heading', { name: 'Settings' });
+    await screen.findByRole('heading', { name: 'Settings' }, { timeout: SETTINGS_LOAD_MS });
 
     await act(async () => platform.appShell.pressBack());
     await waitFor(() => expect(settingsHeading()).toBeNull());

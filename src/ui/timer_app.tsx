@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import type { AnalyticsObserver } from '../controller/main_controller';
 import type { AppShell } from '../platform/app_shell';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import { useApp } from './app_context';
 import { closeTopDialog, DialogHost } from './dialog_host';
 import { HomeScaffold, SETTINGS_PATH } from './home_scaffold';
@@ -84,8 +84,8 @@ function BackButtonHandler({ appShell }: { appShell: AppShell }) {
         if (location.pathname === HOME_PATH) appShell.exitApp();
         // Opened directly (nothing to go back to): the home screen takes the settings' place.
         else if (location.key === 'default') {
-          runQuietly(() => navigate(HOME_PATH, { replace: true }));
-        } else runQuietly(() => navigate(-1));
+          runQuietly('backToHome', () => navigate(HOME_PATH, { replace: true }));
+        } else runQuietly('goBack', () => navigate(-1));
       }),
     [appShell, navigate, location],
   );

@@ -14,7 +14,7 @@ import type { VoiceTimerController } from '../controller/voice_timer_controller'
 import { durationFromMinutes, durationFromSeconds } from '../model/duration';
 import type { Clock } from '../platform/clock';
 import type { Haptics } from '../platform/haptics';
-import { runQuietly } from '../system/run_quietly';
+import { runQuietly } from '../base/run_quietly';
 import { nextFullHour } from './clock_time_of_day';
 import { useDialogContext } from './dialog_host';
 import type { DialogContext } from './dialog_stack';
@@ -82,7 +82,7 @@ export function TimerWidget({
 
     const _didPressButtonAtIndex = (index: number): void => {
       const seconds = buttons.durations[index] ?? 0;
-      if (seconds <= 0) runQuietly(_showTargetTimeSelection);
+      if (seconds <= 0) runQuietly('showTargetTimeSelection', _showTargetTimeSelection);
       else controller.addTime(durationFromSeconds(seconds));
     };
 
@@ -100,7 +100,8 @@ export function TimerWidget({
       // The dialogs come with the first long press; the start-up code stays small without them.
       const { DialogUtils } = await import('./dialog_utils');
       const seconds = await DialogUtils.showDurationInputDialog(screen);
-      if (_reconfigButtonValue(seconds, index)) runQuietly(() => haptics.heavyImpact());
+      if (_reconfigButtonValue(seconds, index))
+        runQuietly('heavyImpact', () => haptics.heavyImpact());
     };
 
     return {
@@ -109,7 +110,7 @@ export function TimerWidget({
       _stop,
       _didPressButtonAtIndex,
       longPressButtonAt: (index: number): void =>
-        runQuietly(() => _didLongPressButtonAtIndex(context, index)),
+        runQuietly('didLongPressButtonAtIndex', () => _didLongPressButtonAtIndex(context, index)),
     };
   }, [controller, buttons, clock, haptics, context]);
 
