@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { flushPromises, Gate } from '../../test/fakes/gate';
 import { PreferenceManager } from '../system/preference_manager';
-import {
-  ButtonConfigController,
-  durationSecondsToA11yLabel,
-  durationSecondsToShortString,
-  keyAtIndex,
-} from './button_config_controller';
+import { ButtonConfigController, keyAtIndex } from './button_config_controller';
 
 const BUILT_IN = [10, 30, 100, 60, 120, 180, 300, 600, 900, 1800, 3600, 0];
 
@@ -38,20 +33,6 @@ describe('shortcut button labels', () => {
 
     expect(controller.buttonLabelAt(index)).toBe(label);
     expect(controller.buttonA11yLabelAt(index)).toBe(a11y);
-  });
-
-  it.each([
-    [1, '+ 1 s', 'Add 1 second'],
-    [61, '+ 61 s', 'Add 61 seconds'],
-    [60, '+ 1 m', 'Add 1 minute'],
-    [90, '+ 90 s', 'Add 90 seconds'],
-    [3660, '+ 61 m', 'Add 61 minutes'],
-    [5400, '+ 90 m', 'Add 90 minutes'],
-    [7200, '+ 2 hr', 'Add 2 hours'],
-    [86400, '+ 24 hr', 'Add 24 hours'],
-  ])('describes %i seconds as %s / %s', (seconds, label, a11y) => {
-    expect(durationSecondsToShortString(seconds)).toBe(label);
-    expect(durationSecondsToA11yLabel(seconds)).toBe(a11y);
   });
 
   it('names the preference key of a button by its position', () => {

@@ -1,3 +1,7 @@
+import {
+  durationSecondsToA11yLabel,
+  durationSecondsToShortString,
+} from '../model/shortcut_button_labels';
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
 import { Store } from './store';
@@ -13,28 +17,6 @@ const LONGEST_DURATION = 86400;
 /** The preference key of the button at `index`. */
 export function keyAtIndex(index: number): string {
   return `timer_button_${index}`;
-}
-
-/** "+ 90 s", "+ 61 m", "+ 24 hr": the smallest unit that holds the duration whole; none for 0. */
-export function durationSecondsToShortString(seconds: number): string | undefined {
-  if (seconds === 0) return undefined;
-  if (seconds % 60 !== 0) return `+ ${seconds} s`;
-  const minutes = Math.trunc(seconds / 60);
-  if (minutes % 60 !== 0) return `+ ${minutes} m`;
-  return `+ ${Math.trunc(seconds / 3600)} hr`;
-}
-
-/** "Add 1 second", "Add 61 minutes", "Add 2 hours", or "Set the ending time" for 0. */
-export function durationSecondsToA11yLabel(seconds: number): string {
-  if (seconds === 0) return 'Set the ending time';
-  if (seconds % 60 !== 0) return `Add ${counted(seconds, 'second')}`;
-  const minutes = Math.trunc(seconds / 60);
-  if (minutes % 60 !== 0) return `Add ${counted(minutes, 'minute')}`;
-  return `Add ${counted(Math.trunc(seconds / 3600), 'hour')}`;
-}
-
-function counted(count: number, unit: string): string {
-  return count === 1 ? `1 ${unit}` : `${count} ${unit}s`;
 }
 
 /**

@@ -337,15 +337,4 @@ describe('TimerConfigController texts', () => {
 
     expect(controller.configIndexesAndTruncatedNames()[0]?.name).toBe(`${'😀'.repeat(10)}...`);
   });
-
-  it.each([
-    [0, 'Disabled'],
-    [5, 'Every 5 sec'],
-    [60, 'Every 1 min'],
-    [90, 'Every 90 sec'],
-    [120, 'Every 2 min'],
-    [3600, 'Every 60 min'],
-  ])('describes an interval of %i seconds as "%s"', (seconds, text) => {
-    expect(TimerConfigController.uniformReminderIntervalToString(seconds)).toBe(text);
-  });
 });

@@ -1,4 +1,5 @@
 import { ImmutableTimerConfig, type MutableTimerConfig } from '../model/timer_config';
+import { shortenedProfileName, uniformReminderIntervalText } from '../model/settings_texts';
 import { ValueAndName } from '../model/value_and_name';
 import { PreferenceTypeError, type PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
@@ -6,7 +7,6 @@ import { Channel, Store, type ValueStream } from './store';
 
 const CONFIG_PROFILES_KEY = 'configProfiles';
 const ACTIVE_CONFIG_INDEX_KEY = 'activeConfigIndex';
-const SHOWN_NAME_LENGTH = 20;
 
 /**
  * The list of settings profiles and the active one. Every change is stored at once and tells the
@@ -81,7 +81,7 @@ export class TimerConfigController extends Store {
 
   /** One entry per profile: its position and its name cut to 20 UTF-16 units plus "...". */
   configIndexesAndTruncatedNames(): ValueAndName<number>[] {
-    return this._configs.map((config, i) => new ValueAndName(i, truncatedName(config.name)));
+    return this._configs.map((config, i) => new ValueAndName(i, shortenedProfileName(config.name)));
   }
 
   getUniformReminderIntervalString(): string {
@@ -91,9 +91,7 @@ export class TimerConfigController extends Store {
   }
 
   static uniformReminderIntervalToString(seconds: number): string {
-    if (seconds === 0) return 'Disabled';
-    if (seconds % 60 === 0) return `Every ${Math.trunc(seconds / 60)} min`;
-    return `Every ${seconds} sec`;
+    return uniformReminderIntervalText(seconds);
   }
 
   private _persist(): void {
@@ -152,8 +150,4 @@ function readConfig(element: unknown): ImmutableTimerConfig[] {
     if (error instanceof TypeError) return [];
     throw error;
   }
-}
-
-function truncatedName(name: string): string {
-  return name.length >= SHOWN_NAME_LENGTH ? `${name.slice(0, SHOWN_NAME_LENGTH)}...` : name;
 }

@@ -39,6 +39,16 @@ export function wholeHours(d: Duration): number {
   return truncatingDivide(d, MICROSECONDS_PER_HOUR);
 }
 
+/** Whole minutes of `d` past its whole hours, 0 to 59 (also for a negative `d`). */
+export function minutesPart(d: Duration): number {
+  return nonNegativeModulo(wholeMinutes(d), 60);
+}
+
+/** Whole seconds of `d` past its whole minutes, 0 to 59 (also for a negative `d`). */
+export function secondsPart(d: Duration): number {
+  return nonNegativeModulo(wholeSeconds(d), 60);
+}
+
 export function durationFromSeconds(seconds: number): Duration {
   return seconds * MICROSECONDS_PER_SECOND;
 }

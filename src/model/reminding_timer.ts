@@ -1,15 +1,23 @@
 import {
+  clockTimeToDisplayString,
+  durationDisplayText,
+  durationToDisplayString,
+  durationToSemanticLabel,
+  targetClockTimeDisplayText,
+  type TimerDisplayText,
+} from './display_texts';
+import {
   MICROSECONDS_PER_DAY,
-  MICROSECONDS_PER_HOUR,
   durationFromSeconds,
   nonNegativeModulo,
   roundToWholeSeconds,
-  wholeHours,
-  wholeMinutes,
   wholeSeconds,
   type Duration,
 } from './duration';
-import { ReminderContentType, type ImmutableTimerConfig } from './timer_config';
+import { reminderSentence } from './reminder_sentence';
+import type { ImmutableTimerConfig } from './timer_config';
+
+export type { TimerDisplayText };
 
 /** Why a reminder was marked. Nothing spoken depends on it. */
 export enum TimerReminderType {
@@ -29,12 +37,6 @@ export class TimerReminder {
   get remainingTime(): Duration {
     return this.totalTime - this.remindingPoint;
   }
-}
-
-/** A text for the screen and what a screen reader says instead. */
-export interface TimerDisplayText {
-  readonly text: string;
-  readonly semanticLabel: string;
 }
 
 /**
@@ -130,41 +132,26 @@ export class RemindingTimer {
   ): TimerDisplayText {
     const target = this.targetClockTime;
     if (target !== undefined && (!isStarted || canStartOrResume)) {
-      const pm = wholeHours(target) >= 12;
-      const text = `${RemindingTimer.clockTimeToDisplayString(pm ? target - 12 * MICROSECONDS_PER_HOUR : target)} ${pm ? 'PM' : 'AM'}`;
-      return { text, semanticLabel: text };
+      return targetClockTimeDisplayText(target);
     }
     const d = !isStarted
       ? this.totalTime
       : config.countsUpwards
         ? this.timeElapsedRoundedToSeconds()
         : this.timeRemainingRoundedToSeconds();
-    return {
-      text: RemindingTimer.durationToDisplayString(d),
-      semanticLabel: RemindingTimer.durationToSemanticLabel(d),
-    };
+    return durationDisplayText(d);
   }
 
-  /** "mm:ss", or "h:mm:ss" from one hour on; hours are not limited to 24. */
   static durationToDisplayString(d: Duration): string {
-    const h = wholeHours(d);
-    const mmss = `${twoDigits(minutesPart(d))}:${twoDigits(secondsPart(d))}`;
-    return h > 0 ? `${h}:${mmss}` : mmss;
+    return durationToDisplayString(d);
   }
 
-  /** "h:mm" of a 12-hour clock: the hour 0 is written as 12. */
   static clockTimeToDisplayString(t: Duration): string {
-    const h = wholeHours(t);
-    return `${h === 0 ? 12 : h}:${twoDigits(minutesPart(t))}`;
+    return clockTimeToDisplayString(t);
   }
 
-  /** The duration in words; minutes and seconds are always named, even when 0. */
   static durationToSemanticLabel(d: Duration): string {
-    const h = wholeHours(d);
-    const hours = h <= 0 ? '' : h === 1 ? '1 hour' : `${h} hours`;
-    const m = minutesPart(d);
-    const s = secondsPart(d);
-    return `${hours} ${m === 1 ? '1 minute' : `${m} minutes`} ${s === 1 ? '1 second' : `${s} seconds`}`;
+    return durationToSemanticLabel(d);
   }
 
   /** The sentence spoken for a reminder at the local date-time `now`; none without a reminder. */
@@ -173,27 +160,7 @@ export class RemindingTimer {
     now: Date,
     config: ImmutableTimerConfig,
   ): string | undefined {
-    if (reminder === undefined) return undefined;
-    if (reminder.remainingTime <= 0) return config.verboseReminders ? 'Time is up.' : 'Done!';
-    const d = config.countsUpwards ? reminder.remindingPoint : reminder.remainingTime;
-    if (!config.countsUpwards && wholeSeconds(d) <= config.countdownSeconds) {
-      return `${wholeSeconds(d)}`;
-    }
-    const content = config.reminderContentType;
-    switch (content) {
-      case ReminderContentType.None:
-        return '';
-      case ReminderContentType.Duration:
-        return durationSentence(d, config);
-      case ReminderContentType.ClockTime:
-        return clockSentence(now, config);
-      case ReminderContentType.DurationAndClockTime:
-        return `${durationSentence(d, config)} ${clockSentence(now, config)}`;
-      default: {
-        const unknown: never = content;
-        throw new Error(`Unknown reminder content ${String(unknown)}`);
-      }
-    }
+    return reminder === undefined ? undefined : reminderSentence(reminder, now, config);
   }
 }
 
@@ -228,33 +195,4 @@ function isRemindingPointAt(
   // Counting down: the final stretch, the end and every second past it are all points.
   const left = totalSeconds - second;
   return left <= config.countdownSeconds || nonNegativeModulo(left, interval) === 0;
-}
-
-function durationSentence(d: Duration, config: ImmutableTimerConfig): string {
-  // Both blanks are kept around empty parts: " 5 minutes " and "  " are meant as they are.
-  const phrase = `${unitPart(wholeHours(d), 'hour')} ${unitPart(minutesPart(d), 'minute')} ${unitPart(secondsPart(d), 'second')}`;
-  if (!config.verboseReminders) return `${phrase}.`;
-  return config.countsUpwards ? `${phrase} elapsed.` : `${phrase} remaining.`;
-}
-
-function clockSentence(now: Date, config: ImmutableTimerConfig): string {
-  const clock = `${now.getHours()}:${now.getMinutes()}`;
-  return config.verboseReminders ? `Current time: ${clock}.` : `It's ${clock}.`;
-}
-
-function unitPart(n: number, unit: string): string {
-  if (n === 0) return '';
-  return n === 1 ? `1 ${unit}` : `${n} ${unit}s`;
-}
-
-function minutesPart(d: Duration): number {
-  return nonNegativeModulo(wholeMinutes(d), 60);
-}
-
-function secondsPart(d: Duration): number {
-  return nonNegativeModulo(wholeSeconds(d), 60);
-}
-
-function twoDigits(n: number): string {
-  return `${n}`.padStart(2, '0');
 }

@@ -1,26 +1,9 @@
+import { backgroundNotificationTexts } from '../model/background_notification_texts';
 import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { ForegroundService } from '../platform/foreground_service';
 import type { LocationService, LocationSubscription } from '../platform/location_service';
 import type { OperatingSystem } from '../platform/operating_system';
 import { runQuietly } from '../base/run_quietly';
-
-interface NotificationTexts {
-  title: string;
-  text: string;
-}
-
-const backgroundEnabled: NotificationTexts = {
-  title: 'Background mode enabled',
-  text: 'Voice reminders will work in background.',
-};
-const noLocationPermission: NotificationTexts = {
-  title: 'No location permission',
-  text: 'Voice reminders may not work in background.',
-};
-const backgroundDisabled: NotificationTexts = {
-  title: 'Background mode disabled',
-  text: 'Voice reminders may not work in background.',
-};
 
 /**
  * Keeps the process alive in the background while a timer runs: a location subscription when
@@ -65,11 +48,7 @@ export class BackgroundRunner {
     const alreadyRunning = await this.foregroundService.isRunning();
     if (overtaken() || alreadyRunning) return;
 
-    const texts = granted
-      ? backgroundEnabled
-      : config.runsInBackground
-        ? noLocationPermission
-        : backgroundDisabled;
+    const texts = backgroundNotificationTexts(config.runsInBackground, granted);
     const service = this.foregroundService;
     const steps: (() => Promise<void>)[] = [
       () => service.beginNotificationEdit(),

@@ -8,19 +8,8 @@ import {
   openSocialPage,
   openStoreForReview,
   sendFeedbackEmail,
-  versionText,
 } from './feedback_actions';
 import { flushPromises } from '../../test/fakes/gate';
-
-describe('versionText', () => {
-  it.each([
-    [undefined, 'Version: ?'],
-    ['1.2.3', 'Version: 1.2.3'],
-    ['', 'Version: '],
-  ])('of %j is %j', (version, expected) => {
-    expect(versionText(version)).toBe(expected);
-  });
-});
 
 describe('loadPackageInfo', () => {
   it('asks the package service while the version is unknown', async () => {

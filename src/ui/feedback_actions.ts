@@ -4,8 +4,8 @@ import {
   socialPageUrl,
   storeListingUrl,
 } from '../build_settings';
+import { feedbackEmailBody, feedbackEmailSubject } from '../model/feedback_email_texts';
 import type { AppInfo } from '../platform/app_info';
-import type { AndroidDeviceInfo } from '../platform/device_info';
 import type { DevicePlatform } from '../platform/device_platform';
 import type { Email } from '../platform/email_composer';
 import type { UrlOpener } from '../platform/url_opener';
@@ -13,11 +13,6 @@ import { runQuietly } from '../base/run_quietly';
 
 /** The only locale the app's screens use. */
 const appLanguageTag = 'en-US';
-
-/** The "ABOUT" line: the version, or a question mark until it is known. */
-export function versionText(appVersion: string | undefined): string {
-  return `Version: ${appVersion ?? '?'}`;
-}
 
 /** The app's version name: `known` when there is one, otherwise asked of the package service. */
 export async function loadPackageInfo(
@@ -27,26 +22,9 @@ export async function loadPackageInfo(
   return known ?? (await appInfo.getVersion());
 }
 
-/**
- * The e-mail body: the details line, then room for the user's words. The device part is there
- * whenever the device service gave details, each field as reported, empty ones included.
- */
-export function feedbackEmailBody(
-  appVersion: string | undefined,
-  device: AndroidDeviceInfo | undefined,
-): string {
-  let details = appVersion === undefined ? '' : `App Version: ${appVersion}`;
-  if (device) {
-    const sdk = device.sdkInt === undefined ? '' : String(device.sdkInt);
-    details += `; Brand: ${device.brand}; Model: ${device.model}; OS: ${device.release}; SDK: ${sdk}`;
-  }
-  details += `; Language: ${appLanguageTag};`;
-  return `${details}\n\nYour feedback: \n\n`;
-}
-
 export function feedbackEmail(body: string): Email {
   return {
-    subject: 'Feedback on Chimewell (Android)',
+    subject: feedbackEmailSubject,
     recipients: [feedbackEmailAddress],
     cc: [],
     bcc: [],
@@ -67,7 +45,9 @@ export async function sendFeedbackEmail(
   const appVersion = await loadVersion();
   const device =
     platform.operatingSystem === 'android' ? await platform.deviceInfo.getAndroidInfo() : undefined;
-  await platform.emailComposer.open(feedbackEmail(feedbackEmailBody(appVersion, device)));
+  await platform.emailComposer.open(
+    feedbackEmail(feedbackEmailBody(appVersion, device, appLanguageTag)),
+  );
 }
 
 /** Opens the store's own page for the app where the store is there, otherwise its web listing. */

@@ -7,6 +7,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { TimerConfigController } from '../controller/timer_config_controller';
+import { profileDeletionQuestion } from '../model/settings_texts';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { runQuietly } from '../base/run_quietly';
 import { useDialogContext } from './dialog_host';
@@ -151,7 +152,7 @@ async function removeCurrentProfileAfterConfirmation(
     const name = controller.activeConfig.name;
     const confirmed = await DialogUtils.showConfirmationDialog(
       context,
-      `The current settings profile, named "${name}", will be deleted.`,
+      profileDeletionQuestion(name),
     );
     if (confirmed) controller.removeActiveConfig();
   } else {

@@ -1,4 +1,5 @@
 import { TimerConfigController } from '../controller/timer_config_controller';
+import { countdownSecondsText, reminderContentName } from '../model/settings_texts';
 import { ReminderContentType } from '../model/timer_config';
 import { ValueAndName } from '../model/value_and_name';
 import type { DialogContext } from './dialog_stack';
@@ -14,27 +15,6 @@ const reminderContentChoices = [
   ReminderContentType.ClockTime,
   ReminderContentType.DurationAndClockTime,
 ];
-
-export function reminderContentName(type: ReminderContentType): string {
-  switch (type) {
-    case ReminderContentType.None:
-      return 'None';
-    case ReminderContentType.Duration:
-      return 'Duration remaining or elapsed';
-    case ReminderContentType.ClockTime:
-      return 'Clock time';
-    case ReminderContentType.DurationAndClockTime:
-      return 'Duration and clock time';
-    default: {
-      const unknown: never = type;
-      throw new Error(`Unknown reminder content ${String(unknown)}`);
-    }
-  }
-}
-
-export function countdownSecondsText(seconds: number): string {
-  return `${seconds} sec`;
-}
 
 // Each flow offers the values with the active profile's current one marked, and stores a new
 // choice in the profile that is active when it is made. None waits for its dialog to close.

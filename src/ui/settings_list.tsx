@@ -1,21 +1,15 @@
 import Box from '@mui/material/Box';
 import type { TimerConfigController } from '../controller/timer_config_controller';
+import { countdownSecondsText, reminderContentName, versionText } from '../model/settings_texts';
 import type { MutableTimerConfig } from '../model/timer_config';
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import { useDialogContext } from './dialog_host';
-import {
-  openCommunityPage,
-  openSocialPage,
-  openStoreForReview,
-  versionText,
-} from './feedback_actions';
+import { openCommunityPage, openSocialPage, openStoreForReview } from './feedback_actions';
 import {
   chooseCountdownSeconds,
   chooseReminderContent,
   chooseReminderInterval,
-  countdownSecondsText,
-  reminderContentName,
 } from './settings_choices';
 import { disableBackgroundMode, tryToEnableBackgroundMode } from './settings_permission_flow';
 import { Section, SwitchTile, TapTile, TextTile } from './settings_tiles';

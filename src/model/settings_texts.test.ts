@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import {
+  countdownSecondsText,
+  profileDeletionQuestion,
+  reminderContentName,
+  shortenedProfileName,
+  uniformReminderIntervalText,
+  versionText,
+} from './settings_texts';
+import { ReminderContentType } from './timer_config';
+
+describe('settings texts', () => {
+  it.each([
+    [0, 'Disabled'],
+    [5, 'Every 5 sec'],
+    [60, 'Every 1 min'],
+    [90, 'Every 90 sec'],
+    [120, 'Every 2 min'],
+    [3600, 'Every 60 min'],
+  ])('describes an interval of %i seconds as "%s"', (seconds, text) => {
+    expect(uniformReminderIntervalText(seconds)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 sec'],
+    [1, '1 sec'],
+    [100, '100 sec'],
+  ])('describes %i countdown seconds as "%s"', (seconds, text) => {
+    expect(countdownSecondsText(seconds)).toBe(text);
+  });
+
+  it.each([
+    [ReminderContentType.None, 'None'],
+    [ReminderContentType.Duration, 'Duration remaining or elapsed'],
+    [ReminderContentType.ClockTime, 'Clock time'],
+    [ReminderContentType.DurationAndClockTime, 'Duration and clock time'],
+  ])('names reminder content %i "%s"', (type, name) => {
+    expect(reminderContentName(type)).toBe(name);
+  });
+
+  it.each([
+    ['', ''],
+    ['abcde', 'abcde'],
+    ['abcdefghijklmnopqrs', 'abcdefghijklmnopqrs'],
+    ['abcdefghijklmnopqrst', 'abcdefghijklmnopqrst...'],
+    ['abcdefghijklmnopqrstuvwxy', 'abcdefghijklmnopqrst...'],
+    ['😀'.repeat(12), `${'😀'.repeat(10)}...`],
+  ])('shows the profile name "%s" as "%s"', (name, shown) => {
+    expect(shortenedProfileName(name)).toBe(shown);
+  });
+
+  it.each([
+    ['Tea', 'The current settings profile, named "Tea", will be deleted.'],
+    ['', 'The current settings profile, named "", will be deleted.'],
+    ['  "x" ', 'The current settings profile, named "  "x" ", will be deleted.'],
+  ])('asks before deleting "%s": %s', (name, question) => {
+    expect(profileDeletionQuestion(name)).toBe(question);
+  });
+
+  it.each([
+    [undefined, 'Version: ?'],
+    ['1.2.3', 'Version: 1.2.3'],
+    ['', 'Version: '],
+  ])('shows the version %j as %j', (version, expected) => {
+    expect(versionText(version)).toBe(expected);
+  });
+});
