@@ -1,11 +1,10 @@
 // Renders every PNG icon of the web app and of the Android shell from the SVGs in public/icons/,
 // with Debian's headless chromium. Run `npm run icons` after changing an SVG and commit the PNGs:
 // the build uses them as they are and never renders or downloads anything.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { runnerImport } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = join(root, 'public/icons');
@@ -126,18 +125,14 @@ for (const [folder, width, height] of splashes) {
   });
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--disable-sync',
-  ],
+// The browser tests' own launch, loaded through Vite's module runner, so that both find and start
+// Chromium the same way.
+const { module: harness } = await runnerImport(join(root, 'e2e/harness.ts'), {
+  root,
+  configFile: false,
+  logLevel: 'error',
 });
+const browser = await harness.launchBrowser();
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const { file, svg, width, height } of outputs) {

@@ -186,31 +186,33 @@ describe('reading a stored profile', () => {
 });
 
 describe('positions outside the enumerations', () => {
-  it.each<[number, ReminderContentType, number]>([
-    // [stored position, member read, position after a mutable pass]
-    [0, ReminderContentType.None, 0],
-    [3, ReminderContentType.DurationAndClockTime, 3],
-    [4, ReminderContentType.Duration, 1],
-    [7, ReminderContentType.Duration, 1],
-    [-1, ReminderContentType.Duration, 1],
-  ])('reminder content %i reads as %i and is stored as %i after an edit', (at, member, after) => {
-    const config = ImmutableTimerConfig.fromJson({ reminder_content: at });
-    expect(config.reminderContentType).toBe(member);
-    expect(config.toJson().reminder_content).toBe(at);
-    expect(passThroughMutable(config).toJson().reminder_content).toBe(after);
-  });
-
-  it.each<[number, SmartReminderType, number]>([
-    [0, SmartReminderType.None, 0],
-    [5, SmartReminderType.VeryHigh, 5],
-    [6, SmartReminderType.Medium, 3],
-    [9, SmartReminderType.Medium, 3],
-    [-2, SmartReminderType.Medium, 3],
-  ])('smart reminders %i reads as %i and is stored as %i after an edit', (at, member, after) => {
-    const config = ImmutableTimerConfig.fromJson({ smart_reminders: at });
-    expect(config.smartReminderType).toBe(member);
-    expect(config.toJson().smart_reminders).toBe(at);
-    expect(passThroughMutable(config).toJson().smart_reminders).toBe(after);
+  const content = (config: ImmutableTimerConfig) => config.reminderContentType;
+  const level = (config: ImmutableTimerConfig) => config.smartReminderType;
+  it.each<
+    [
+      'reminder_content' | 'smart_reminders',
+      number,
+      number,
+      number,
+      (c: ImmutableTimerConfig) => number,
+    ]
+  >([
+    // [key, stored position, member read, position after a mutable pass, accessor]
+    ['reminder_content', 0, ReminderContentType.None, 0, content],
+    ['reminder_content', 3, ReminderContentType.DurationAndClockTime, 3, content],
+    ['reminder_content', 4, ReminderContentType.Duration, 1, content],
+    ['reminder_content', 7, ReminderContentType.Duration, 1, content],
+    ['reminder_content', -1, ReminderContentType.Duration, 1, content],
+    ['smart_reminders', 0, SmartReminderType.None, 0, level],
+    ['smart_reminders', 5, SmartReminderType.VeryHigh, 5, level],
+    ['smart_reminders', 6, SmartReminderType.Medium, 3, level],
+    ['smart_reminders', 9, SmartReminderType.Medium, 3, level],
+    ['smart_reminders', -2, SmartReminderType.Medium, 3, level],
+  ])('"%s" %i reads as %i and is stored as %i after an edit', (key, at, member, after, read) => {
+    const config = ImmutableTimerConfig.fromJson({ [key]: at });
+    expect(read(config)).toBe(member);
+    expect(config.toJson()[key]).toBe(at);
+    expect(passThroughMutable(config).toJson()[key]).toBe(after);
   });
 });
 
