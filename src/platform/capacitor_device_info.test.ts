@@ -20,7 +20,6 @@ function brandGiving(answer: () => Promise<{ brand?: string }>): () => DeviceBra
 describe('CapacitorDeviceInfo', () => {
   it('reports the brand, not the manufacturer, where the two differ', async () => {
     const service = new CapacitorDeviceInfo(
-      true,
       deviceGiving({ ...pixel, manufacturer: 'HMD Global', model: 'Nokia G21' }),
       brandGiving(async () => ({ brand: 'Nokia' })),
     );
@@ -38,14 +37,13 @@ describe('CapacitorDeviceInfo', () => {
     ['the brand is empty', async () => ({ brand: '' })],
     ['no brand is given', async () => ({})],
   ])('reports the manufacturer as the brand when %s', async (_case, answer) => {
-    const service = new CapacitorDeviceInfo(true, deviceGiving(pixel), brandGiving(answer));
+    const service = new CapacitorDeviceInfo(deviceGiving(pixel), brandGiving(answer));
 
     expect((await service.getAndroidInfo())?.brand).toBe('Google');
   });
 
   it('keeps the details when some of them are empty or missing', async () => {
     const service = new CapacitorDeviceInfo(
-      true,
       deviceGiving({ manufacturer: '', model: '', osVersion: '12', androidSDKVersion: undefined }),
       brandGiving(async () => ({ brand: 'xiaomi' })),
     );
@@ -56,17 +54,5 @@ describe('CapacitorDeviceInfo', () => {
       release: '12',
       sdkInt: undefined,
     });
-  });
-
-  it('gives nothing away from Android and asks no plugin there', async () => {
-    const asked: string[] = [];
-    const service = new CapacitorDeviceInfo(
-      false,
-      { getInfo: async () => (asked.push('device'), pixel) },
-      () => ({ get: async () => (asked.push('brand'), { brand: 'x' }) }),
-    );
-
-    expect(await service.getAndroidInfo()).toBeUndefined();
-    expect(asked).toEqual([]);
   });
 });

@@ -16,17 +16,15 @@ export interface DeviceBrandApi {
 
 /**
  * Details of the Android device through the Device plugin, with the brand from the app's own
- * plugin; none elsewhere. Where the brand cannot be had, the manufacturer stands in for it.
+ * plugin. Where the brand cannot be had, the manufacturer stands in for it.
  */
 export class CapacitorDeviceInfo implements DeviceInfo {
   constructor(
-    private readonly android: boolean,
     private readonly device: DeviceApi = Device,
     private readonly deviceBrand: () => DeviceBrandApi = nativeDeviceBrand,
   ) {}
 
   async getAndroidInfo(): Promise<AndroidDeviceInfo | undefined> {
-    if (!this.android) return undefined;
     const [info, brand] = await Promise.all([this.device.getInfo(), this.brand()]);
     return {
       brand: brand ?? info.manufacturer,

@@ -5,10 +5,12 @@ import type {
 } from '@capawesome-team/capacitor-android-foreground-service';
 import { describe, expect, it } from 'vitest';
 import { Gate } from '../../test/fakes/gate';
+import { NoForegroundService } from './absent_facilities';
 import {
   CapacitorForegroundService,
   type ForegroundServiceApi,
 } from './capacitor_foreground_service';
+import type { ForegroundService } from './foreground_service';
 
 /** The plugin's shape, recording each request in order; every request waits at `gate`. */
 class FakeForegroundServicePlugin implements ForegroundServiceApi {
@@ -54,7 +56,7 @@ class FakeForegroundServicePlugin implements ForegroundServiceApi {
   }
 }
 
-async function edit(service: CapacitorForegroundService, title: string, text: string) {
+async function edit(service: ForegroundService, title: string, text: string) {
   await service.beginNotificationEdit();
   await service.setNotificationPriority('low');
   await service.setNotificationTitle(title);
@@ -72,7 +74,7 @@ describe('CapacitorForegroundService on Android', () => {
     async (display, expected) => {
       const plugin = new FakeForegroundServicePlugin();
       plugin.notificationPermission = display;
-      const service = new CapacitorForegroundService(true, plugin);
+      const service = new CapacitorForegroundService(plugin);
 
       await edit(
         service,
@@ -90,7 +92,7 @@ describe('CapacitorForegroundService on Android', () => {
 
   it('keeps the edit until start, then starts with it on a low-importance channel made once', async () => {
     const plugin = new FakeForegroundServicePlugin();
-    const service = new CapacitorForegroundService(true, plugin);
+    const service = new CapacitorForegroundService(plugin);
 
     await edit(service, 'Background mode enabled', 'Voice reminders will work in background.');
     expect(plugin.calls).toEqual([]);
@@ -112,7 +114,7 @@ describe('CapacitorForegroundService on Android', () => {
 
   it('starts with the last committed notification, not an edit still open', async () => {
     const plugin = new FakeForegroundServicePlugin();
-    const service = new CapacitorForegroundService(true, plugin);
+    const service = new CapacitorForegroundService(plugin);
     await edit(service, 'No location permission', 'Voice reminders may not work in background.');
     await service.beginNotificationEdit();
     await service.setNotificationTitle('Half done');
@@ -124,7 +126,7 @@ describe('CapacitorForegroundService on Android', () => {
 
   it('applies an edit committed while the service runs', async () => {
     const plugin = new FakeForegroundServicePlugin();
-    const service = new CapacitorForegroundService(true, plugin);
+    const service = new CapacitorForegroundService(plugin);
     await edit(service, 'A', 'a');
     await service.start();
     await edit(service, 'B', 'b');
@@ -132,14 +134,14 @@ describe('CapacitorForegroundService on Android', () => {
   });
 
   it('refuses a change outside an edit', async () => {
-    const service = new CapacitorForegroundService(true, new FakeForegroundServicePlugin());
+    const service = new CapacitorForegroundService(new FakeForegroundServicePlugin());
     await expect(service.setNotificationTitle('x')).rejects.toThrow('No notification edit is open');
     await expect(service.commitNotificationEdit()).rejects.toThrow('No notification edit is open');
   });
 
   it('sends a stop made while a start waits after that start, and then is not running', async () => {
     const plugin = new FakeForegroundServicePlugin();
-    const service = new CapacitorForegroundService(true, plugin);
+    const service = new CapacitorForegroundService(plugin);
     await edit(service, 'A', 'a');
     plugin.gate.close();
     const started = service.start();
@@ -158,7 +160,7 @@ describe('CapacitorForegroundService on Android', () => {
   it('starts without a channel where channels cannot be made, and tries again next time', async () => {
     const plugin = new FakeForegroundServicePlugin();
     plugin.channelFailure = new Error('unavailable');
-    const service = new CapacitorForegroundService(true, plugin);
+    const service = new CapacitorForegroundService(plugin);
     await edit(service, 'A', 'a');
     await service.start();
     plugin.channelFailure = undefined;
@@ -173,14 +175,13 @@ describe('CapacitorForegroundService on Android', () => {
   });
 });
 
-describe('CapacitorForegroundService elsewhere', () => {
-  it('does nothing and never runs', async () => {
-    const plugin = new FakeForegroundServicePlugin();
-    const service = new CapacitorForegroundService(false, plugin);
+describe('NoForegroundService, away from Android', () => {
+  it('takes every request and never runs', async () => {
+    const service = new NoForegroundService();
     await edit(service, 'A', 'a');
     await service.start();
     expect(await service.isRunning()).toBe(false);
     await service.stop();
-    expect(plugin.calls).toEqual([]);
+    expect(await service.isRunning()).toBe(false);
   });
 });

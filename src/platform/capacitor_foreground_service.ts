@@ -45,7 +45,7 @@ function importanceOf(priority: NotificationPriority): Importance {
  * until the service starts (or, while it runs, applied at commit). The plugin cannot tell
  * whether its service runs, so this adapter remembers what it started and stopped. Requests to
  * the plugin go out one after another in call order, so a stop sent after a start always ends
- * it. On other systems every request is a harmless no-op.
+ * it.
  */
 export class CapacitorForegroundService implements ForegroundService {
   private committed: Notification = { priority: 'low', title: '', text: '' };
@@ -55,10 +55,7 @@ export class CapacitorForegroundService implements ForegroundService {
   private notificationPermissionAsked = false;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    private readonly android: boolean,
-    private readonly plugin: ForegroundServiceApi = ForegroundServicePlugin,
-  ) {}
+  constructor(private readonly plugin: ForegroundServiceApi = ForegroundServicePlugin) {}
 
   isRunning(): Promise<boolean> {
     return this.enqueue(async () => this.running);
@@ -85,7 +82,7 @@ export class CapacitorForegroundService implements ForegroundService {
     this.draft = undefined;
     this.committed = notification;
     await this.enqueue(async () => {
-      if (!this.android || !this.running) return;
+      if (!this.running) return;
       await this.ensureChannel(notification.priority);
       await this.plugin.updateForegroundService(this.optionsOf(notification));
     });
@@ -94,7 +91,6 @@ export class CapacitorForegroundService implements ForegroundService {
   start(): Promise<void> {
     const notification = this.committed;
     return this.enqueue(async () => {
-      if (!this.android) return;
       await this.askNotificationPermissionOnce();
       await this.ensureChannel(notification.priority);
       await this.plugin.startForegroundService(this.optionsOf(notification));
@@ -104,7 +100,6 @@ export class CapacitorForegroundService implements ForegroundService {
 
   stop(): Promise<void> {
     return this.enqueue(async () => {
-      if (!this.android) return;
       this.running = false;
       await this.plugin.stopForegroundService();
     });

@@ -1,7 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './absent_facilities';
+import { CapacitorAppInfo } from './capacitor_app_info';
+import { CapacitorDeviceInfo } from './capacitor_device_info';
+import { CapacitorEmailComposer } from './capacitor_email_composer';
+import { CapacitorForegroundService } from './capacitor_foreground_service';
+import { CapacitorKeepAwakeSwitch } from './capacitor_keep_awake_switch';
+import { CapacitorStoreReview } from './capacitor_store_review';
 import { createDevicePlatform } from './create_device_platform';
-import { firebaseSettingsFromBuild } from './firebase_analytics';
+import { FirebaseWebAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
+import { MailtoEmailComposer } from './mailto_email_composer';
+import type * as currentOperatingSystemModule from './current_operating_system';
+import type { OperatingSystem } from './operating_system';
+import { WebAppInfo } from './web_app_info';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
+
+const system = vi.hoisted(() => ({ current: undefined as OperatingSystem | undefined }));
+vi.mock('./current_operating_system', async (original) => {
+  const actual = await original<typeof currentOperatingSystemModule>();
+  return {
+    ...actual,
+    currentOperatingSystem: () => system.current ?? actual.currentOperatingSystem(),
+  };
+});
+
+afterEach(() => {
+  system.current = undefined;
+});
 
 describe('createDevicePlatform in a browser', () => {
   it('picks the web behaviour of every facility', async () => {
@@ -16,6 +40,37 @@ describe('createDevicePlatform in a browser', () => {
     const unsubscribe = platform.appShell.onBackButton(() => {});
     unsubscribe();
     platform.appShell.exitApp();
+  });
+});
+
+describe('createDevicePlatform picks each adapter for the system', () => {
+  it.each<[OperatingSystem, readonly unknown[]]>([
+    ['other', [NoForegroundService, NoStoreReview, WebAppInfo, NoDeviceInfo, MailtoEmailComposer]],
+    [
+      'ios',
+      [NoForegroundService, NoStoreReview, CapacitorAppInfo, NoDeviceInfo, CapacitorEmailComposer],
+    ],
+    [
+      'android',
+      [
+        CapacitorForegroundService,
+        CapacitorStoreReview,
+        CapacitorAppInfo,
+        CapacitorDeviceInfo,
+        CapacitorEmailComposer,
+      ],
+    ],
+  ])('on %s', (operatingSystem, expected) => {
+    system.current = operatingSystem;
+    const platform = createDevicePlatform();
+    const { foregroundService, storeReview, appInfo, deviceInfo, emailComposer } = platform;
+    const picked = [foregroundService, storeReview, appInfo, deviceInfo, emailComposer];
+    expect(picked.map((adapter) => adapter.constructor)).toEqual(expected);
+    expect(platform.operatingSystem).toBe(operatingSystem);
+    expect(platform.keepAwakeSwitch.constructor).toBe(
+      operatingSystem === 'other' ? WebKeepAwakeSwitch : CapacitorKeepAwakeSwitch,
+    );
+    expect(platform.analytics instanceof FirebaseWebAnalytics).toBe(operatingSystem === 'other');
   });
 });
 

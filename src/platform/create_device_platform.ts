@@ -1,3 +1,4 @@
+import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './absent_facilities';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorAppShell } from './capacitor_app_shell';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
@@ -12,13 +13,22 @@ import { CapacitorStoreReview } from './capacitor_store_review';
 import { CapacitorUrlOpener, nativeUrlLauncher, webUrlLauncher } from './capacitor_url_opener';
 import { currentOperatingSystem } from './current_operating_system';
 import type { DevicePlatform } from './device_platform';
-import { FirebaseAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
+import {
+  FirebaseAnalytics,
+  firebaseSettingsFromBuild,
+  FirebaseWebAnalytics,
+} from './firebase_analytics';
+import { MailtoEmailComposer } from './mailto_email_composer';
 import { SystemClock } from './system_clock';
+import { WebAppInfo } from './web_app_info';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
 import { WebLocationService } from './web_location_service';
 import { WebSpeechEngine } from './web_speech_engine';
 
-/** The real device facilities, each adapted for the system the app runs on. Called once. */
+/**
+ * The real device facilities: for each, the adapter class made for the system the app runs on
+ * (the Android shell, another native shell, or a browser). Called once.
+ */
 export function createDevicePlatform(): DevicePlatform {
   const operatingSystem = currentOperatingSystem();
   const native = operatingSystem !== 'other';
@@ -31,13 +41,15 @@ export function createDevicePlatform(): DevicePlatform {
     speechEngine: native ? new CapacitorSpeechEngine() : new WebSpeechEngine(),
     keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
     locationService: native ? new CapacitorLocationService() : new WebLocationService(),
-    foregroundService: new CapacitorForegroundService(android),
-    storeReview: new CapacitorStoreReview(android),
-    analytics: new FirebaseAnalytics(firebaseSettingsFromBuild(), native),
+    foregroundService: android ? new CapacitorForegroundService() : new NoForegroundService(),
+    storeReview: android ? new CapacitorStoreReview() : new NoStoreReview(),
+    analytics: native
+      ? new FirebaseAnalytics(firebaseSettingsFromBuild())
+      : new FirebaseWebAnalytics(firebaseSettingsFromBuild()),
     haptics: new CapacitorHaptics(),
-    appInfo: new CapacitorAppInfo(native),
-    deviceInfo: new CapacitorDeviceInfo(android),
-    emailComposer: new CapacitorEmailComposer(native, urlOpener),
+    appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
+    deviceInfo: android ? new CapacitorDeviceInfo() : new NoDeviceInfo(),
+    emailComposer: native ? new CapacitorEmailComposer() : new MailtoEmailComposer(urlOpener),
     urlOpener,
     appShell: new CapacitorAppShell(native),
   };

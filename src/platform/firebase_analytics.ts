@@ -40,33 +40,39 @@ type ScreenReporter = (screenName: string) => Promise<void>;
 export class FirebaseAnalytics implements Analytics {
   private reporter: Promise<ScreenReporter> | undefined;
 
-  constructor(
-    private readonly settings: FirebaseSettings | undefined,
-    private readonly native: boolean,
-  ) {}
+  constructor(protected readonly settings: FirebaseSettings | undefined) {}
 
   async logScreenView(screenName: string): Promise<void> {
     if (!this.settings) return;
-    const report = await this.loadReporter(this.settings);
+    const report = await this.loadReporter();
     await report(screenName);
   }
 
-  private loadReporter(settings: FirebaseSettings): Promise<ScreenReporter> {
+  private loadReporter(): Promise<ScreenReporter> {
     // A failed load is forgotten, so the next report tries again.
-    this.reporter ??= this.load(settings).catch((error: unknown) => {
+    this.reporter ??= this.load().catch((error: unknown) => {
       this.reporter = undefined;
       throw error;
     });
     return this.reporter;
   }
 
-  private async load(settings: FirebaseSettings): Promise<ScreenReporter> {
-    if (!this.native) {
-      // The plugin's web side expects the default Firebase app to exist already.
-      const { getApps, initializeApp } = await import('firebase/app');
-      if (getApps().length === 0) initializeApp(settings);
-    }
+  /** Readies what the plugin needs before its first use; natively, nothing. */
+  protected async prepare(): Promise<void> {}
+
+  private async load(): Promise<ScreenReporter> {
+    await this.prepare();
     const { FirebaseAnalytics: plugin } = await import('@capacitor-firebase/analytics');
     return (screenName) => plugin.setCurrentScreen({ screenName });
+  }
+}
+
+/** Screen views through the plugin's web side and the Firebase SDK, both loaded on first use. */
+export class FirebaseWebAnalytics extends FirebaseAnalytics {
+  protected override async prepare(): Promise<void> {
+    if (!this.settings) return;
+    // The plugin's web side expects the default Firebase app to exist already.
+    const { getApps, initializeApp } = await import('firebase/app');
+    if (getApps().length === 0) initializeApp(this.settings);
   }
 }
