@@ -9,21 +9,29 @@ import { AppProvider } from './ui/app_context';
 import { TimerApp } from './ui/timer_app';
 
 /**
- * Builds the app over the real device facilities, hands the root view to React and starts the
- * review routine without waiting for it. StrictMode's second mount in development only subscribes
- * the views to the stores and the back button again, after undoing the first.
+ * Builds the app over the real device facilities, hands the root view to React once the stored
+ * state is read, and starts the review routine without waiting for it. StrictMode's second
+ * mount in development only subscribes the views to the stores and the back button again, after
+ * undoing the first.
  */
 function main(): void {
   const app = createApp(createDevicePlatform());
   MainController.install(app);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  createRoot(container).render(
-    <StrictMode>
-      <AppProvider app={app}>
-        <TimerApp />
-      </AppProvider>
-    </StrictMode>,
+  // The first frame shows a kept timer as it stands; in the browser the store is at hand, so
+  // this waits for promise callbacks only, not for a later task.
+  runQuietly(
+    'renderApp',
+    app.ready.then(() => {
+      createRoot(container).render(
+        <StrictMode>
+          <AppProvider app={app}>
+            <TimerApp />
+          </AppProvider>
+        </StrictMode>,
+      );
+    }),
   );
   runQuietly('showInAppReviewIfApplicable', () => showInAppReviewIfApplicable(app));
 }

@@ -30,7 +30,12 @@ export class ButtonConfigController extends Store {
 
   constructor(private readonly _preferenceManager: PreferenceManager) {
     super();
-    runQuietly('restoreButtonDurations', () => this._restoreDurations());
+    runQuietly('restoreButtonDurations', () => this._restoreDurations(false));
+  }
+
+  /** Reads the stored durations again: another window changed one, and its value is the latest. */
+  reloadFromPreferences(): Promise<void> {
+    return this._restoreDurations(true);
   }
 
   /** The twelve durations in seconds; a new array after every change. */
@@ -62,7 +67,7 @@ export class ButtonConfigController extends Store {
     return duration;
   }
 
-  private async _restoreDurations(): Promise<void> {
+  private async _restoreDurations(overrideSetHere: boolean): Promise<void> {
     // The ending-time button at the end is never reconfigured, so its key is not read.
     const results = await Promise.allSettled(
       BUILT_IN_BUTTON_DURATIONS.slice(0, ENDING_TIME_BUTTON).map((builtIn, i) =>
@@ -71,7 +76,8 @@ export class ButtonConfigController extends Store {
     );
     const restored = this._durations.map((current, i) => {
       const result = results[i];
-      if (result?.status !== 'fulfilled' || this._setSinceStart.has(i)) return current;
+      if (result?.status !== 'fulfilled') return current;
+      if (this._setSinceStart.has(i) && !overrideSetHere) return current;
       return isAddedDuration(result.value) ? result.value : current;
     });
     if (restored.some((d, i) => d !== this._durations[i])) {

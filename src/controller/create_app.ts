@@ -3,6 +3,8 @@ import { SystemServiceProvider } from '../system/system_service_provider';
 import { ButtonConfigController } from './button_config_controller';
 import { MainController } from './main_controller';
 import { routeChangesToServices } from './service_routes';
+import { shareSettingsWithOtherWindows } from './shared_settings';
+import { TimerKeeper } from './timer_keeper';
 import { TimerConfigController } from './timer_config_controller';
 import { VoiceTimerController } from './voice_timer_controller';
 
@@ -25,5 +27,19 @@ export function createApp(platform: DevicePlatform): MainController {
     systemServiceProvider.preferenceManager,
   );
   routeChangesToServices(timerConfigController, systemServiceProvider);
-  return new MainController(systemServiceProvider, voiceTimerController, buttonConfigController);
+  shareSettingsWithOtherWindows(platform.tabChannel, timerConfigController, buttonConfigController);
+  const keeper = new TimerKeeper(
+    voiceTimerController,
+    systemServiceProvider.preferenceManager,
+    platform.clock,
+    platform.tabChannel,
+  );
+  // The kept timer speaks with the stored profile, so it comes back after the profiles.
+  const ready = timerConfigController.loaded.then(() => keeper.restore());
+  return new MainController(
+    systemServiceProvider,
+    voiceTimerController,
+    buttonConfigController,
+    ready,
+  );
 }

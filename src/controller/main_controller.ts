@@ -39,6 +39,11 @@ export class MainController {
     readonly systemServiceProvider: SystemServiceProvider,
     readonly voiceTimerController: VoiceTimerController,
     readonly buttonConfigController: ButtonConfigController,
+    /**
+     * Settles once the stored profiles are loaded and a kept timer is back: the first frame that
+     * shows the timer waits for it. In the browser the store is at hand, so it takes no time.
+     */
+    readonly ready: Promise<void> = Promise.resolve(),
   ) {
     const analytics = systemServiceProvider.platform.analytics;
     this.analyticsObserver = {

@@ -5,8 +5,8 @@ import { PreferenceTypeError, type PreferenceManager } from '../system/preferenc
 import { runQuietly } from '../base/run_quietly';
 import { Channel, Store, type ValueStream } from './store';
 
-const CONFIG_PROFILES_KEY = 'configProfiles';
-const ACTIVE_CONFIG_INDEX_KEY = 'activeConfigIndex';
+export const CONFIG_PROFILES_KEY = 'configProfiles';
+export const ACTIVE_CONFIG_INDEX_KEY = 'activeConfigIndex';
 
 /**
  * The list of settings profiles and the active one. Every change is stored at once and tells the
@@ -18,10 +18,23 @@ export class TimerConfigController extends Store {
   private _activeConfigIndex = 0;
   private readonly _activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
 
+  /** Settles once the stored profiles are read, or their load has failed. */
+  readonly loaded: Promise<void>;
+
   constructor(private readonly _preferenceManager: PreferenceManager) {
     super();
     // A load that fails leaves the built-in profile in place.
-    runQuietly('loadProfiles', () => this._loadFromPreferences());
+    this.loaded = this.reloadFromPreferences();
+  }
+
+  /** Reads the stored profiles again, as at start-up: another window may have changed them. */
+  reloadFromPreferences(): Promise<void> {
+    const load = this._loadFromPreferences();
+    runQuietly('loadProfiles', load);
+    return load.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The profiles in order; a new array after every change. */

@@ -1,5 +1,6 @@
 import { MICROSECONDS_PER_MILLISECOND, type Duration } from '../model/duration';
 import { RemindingTimer, TimerReminderType, type TimerDisplayText } from '../model/reminding_timer';
+import type { TimerSnapshot } from '../model/timer_snapshot';
 import type { ImmutableTimerConfig } from '../model/timer_config';
 import type { Clock, PeriodicTimer } from '../platform/clock';
 import type { BackgroundRunner } from '../system/background_runner';
@@ -24,6 +25,8 @@ export class VoiceTimerController extends Store {
   private _startTime: Date | undefined;
   private _tickTimer: PeriodicTimer | undefined;
   private _isStarted = false;
+  // Another window of the app may be the one that speaks; this one then only shows the timer.
+  private _speaksAloud = true;
 
   constructor(
     readonly voiceSynthesizer: VoiceSynthesizer,
@@ -122,12 +125,79 @@ export class VoiceTimerController extends Store {
     this.notify();
   }
 
+  /** Whether this window says the reminders; true unless another window speaks them. */
+  get speaksAloud(): boolean {
+    return this._speaksAloud;
+  }
+
+  /**
+   * Makes this window speak the timer or stay silent. A window that takes over speaking a running
+   * timer announces its time, as a start does; one that gives up a started timer is cut off.
+   */
+  setSpeaksAloud(speaks: boolean): void {
+    if (speaks === this._speaksAloud) return;
+    if (!speaks && this._isStarted) this.voiceSynthesizer.stop();
+    this._speaksAloud = speaks;
+    if (speaks && this._tickTimer !== undefined) this.announceCurrentTime();
+  }
+
+  /** Says the time of a running timer now, as its start does. */
+  announceCurrentTime(): void {
+    if (this._tickTimer === undefined) return;
+    this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
+    this._tick();
+  }
+
+  /**
+   * Brings back a kept timer: set, paused at its elapsed time, or running from its start on the
+   * wall clock, ticking on the seconds it ticked on before. A running one takes the screen-awake
+   * reason and background mode as a start does, but is not announced. Idle clears the timer as a
+   * stop does.
+   */
+  restore(snapshot: TimerSnapshot): void {
+    if (snapshot.state === 'idle') {
+      this.stopOrReset(true);
+      return;
+    }
+    this._halt();
+    const timer = this.remindingTimer;
+    timer.reset();
+    timer.increaseTotalTimeBy(snapshot.totalTime);
+    timer.setTargetClockTime(snapshot.targetClockTime);
+    this._isStarted = snapshot.state !== 'set';
+    if (snapshot.state === 'paused') timer.timeElapsed = snapshot.timeElapsed;
+    if (snapshot.state !== 'running') {
+      this.notify();
+      return;
+    }
+    const config = this.timerConfigController.activeConfig;
+    const nowMs = this.clock.now().getTime();
+    this._tickTimer = this._startTicksOnSecondsFrom(snapshot.startTimeMs, nowMs);
+    if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
+    runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
+    this._startTime = new Date(snapshot.startTimeMs);
+    timer.timeElapsed = (nowMs - snapshot.startTimeMs) * MICROSECONDS_PER_MILLISECOND;
+    this._tick();
+  }
+
+  // The first tick comes at the next whole second of the elapsed time, the others a second apart.
+  private _startTicksOnSecondsFrom(startMs: number, nowMs: number): PeriodicTimer {
+    const intoSecond = (nowMs - startMs) % TICK_PERIOD_MS;
+    let current = this.clock.startPeriodic(TICK_PERIOD_MS - intoSecond, () => {
+      current.cancel();
+      current = this.clock.startPeriodic(TICK_PERIOD_MS, () => this._tick());
+      this._tick();
+    });
+    return { cancel: () => current.cancel() };
+  }
+
   private _tick(): void {
     this.updateTimeElapsed();
   }
 
   private _speakReminderIfAny(now: Date, config: ImmutableTimerConfig): void {
-    this.voiceSynthesizer.speak(this.remindingTimer.takeLastReminderString(now, config));
+    const text = this.remindingTimer.takeLastReminderString(now, config);
+    if (this._speaksAloud) this.voiceSynthesizer.speak(text);
   }
 
   private _hasTimeToRun(): boolean {
@@ -152,7 +222,7 @@ export class VoiceTimerController extends Store {
     this._halt();
     this.remindingTimer.reset();
     this._isStarted = false;
-    if (stopSpeech) this.voiceSynthesizer.stop();
+    if (stopSpeech && this._speaksAloud) this.voiceSynthesizer.stop();
     return true;
   }
 }

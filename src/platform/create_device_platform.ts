@@ -19,11 +19,14 @@ import {
   FirebaseWebAnalytics,
 } from './firebase_analytics';
 import { MailtoEmailComposer } from './mailto_email_composer';
+import { SingleWindowTabChannel } from './single_window_tab_channel';
 import { SystemClock } from './system_clock';
 import { WebAppInfo } from './web_app_info';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
 import { WebLocationService } from './web_location_service';
+import { WebKeyValueStore } from './web_key_value_store';
 import { WebSpeechEngine } from './web_speech_engine';
+import { WebTabChannel } from './web_tab_channel';
 
 /**
  * The real device facilities: for each, the adapter class made for the system the app runs on
@@ -37,7 +40,8 @@ export function createDevicePlatform(): DevicePlatform {
   return {
     operatingSystem,
     clock: new SystemClock(),
-    keyValueStore: new CapacitorKeyValueStore(),
+    keyValueStore: native ? new CapacitorKeyValueStore() : new WebKeyValueStore(),
+    tabChannel: native ? new SingleWindowTabChannel() : new WebTabChannel(),
     speechEngine: native ? new CapacitorSpeechEngine() : new WebSpeechEngine(),
     keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
     locationService: native ? new CapacitorLocationService() : new WebLocationService(),

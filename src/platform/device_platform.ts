@@ -12,6 +12,7 @@ import type { LocationService } from './location_service';
 import type { OperatingSystem } from './operating_system';
 import type { SpeechEngine } from './speech_engine';
 import type { StoreReview } from './store_review';
+import type { TabChannel } from './tab_channel';
 import type { UrlOpener } from './url_opener';
 
 /** Every device facility the app uses, each behind an interface of ours. */
@@ -19,6 +20,8 @@ export interface DevicePlatform {
   operatingSystem: OperatingSystem;
   clock: Clock;
   keyValueStore: KeyValueStore;
+  /** The app's other windows that share the store; in the Android shell there are none. */
+  tabChannel: TabChannel;
   speechEngine: SpeechEngine;
   keepAwakeSwitch: KeepAwakeSwitch;
   locationService: LocationService;

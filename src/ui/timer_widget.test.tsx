@@ -17,6 +17,20 @@ import {
   STOP,
 } from '../../test/timer_test_harness';
 import type { TimerScreen } from '../../test/timer_test_harness';
+import type * as CreateAppModule from '../controller/create_app';
+
+// Tells a test when the app has been built, before any screen subscribed to its stores.
+const appBuilt = vi.hoisted(() => ({ listener: undefined as (() => void) | undefined }));
+vi.mock('../controller/create_app', async (importOriginal) => {
+  const actual = await importOriginal<typeof CreateAppModule>();
+  return {
+    createApp: (...args: Parameters<typeof actual.createApp>) => {
+      const app = actual.createApp(...args);
+      appBuilt.listener?.();
+      return app;
+    },
+  };
+});
 
 const DURATION_BUTTONS = [
   'Add 10 seconds',
@@ -237,23 +251,30 @@ describe('the screen and the controllers', () => {
         unsubscribe();
       };
     });
+    // The app's own wiring (the timer keeper) subscribes for good; only the screen must let go.
+    let ownWiring = new Map<Store, number>();
+    appBuilt.listener = () => {
+      ownWiring = new Map(open);
+    };
     try {
       const { user, platform, main, unmount } = await openTimerScreen();
       await user.click(button('Add 1 minute'));
       await user.click(button(START));
       const timer = main.voiceTimerController;
-      expect(open.get(timer)).toBeGreaterThan(0);
-      expect(open.get(main.buttonConfigController)).toBeGreaterThan(0);
+      const screenHolds = (store: Store) => (open.get(store) ?? 0) - (ownWiring.get(store) ?? 0);
+      expect(screenHolds(timer)).toBeGreaterThan(0);
+      expect(screenHolds(main.buttonConfigController)).toBeGreaterThan(0);
 
       unmount();
       const controllers = [timer, main.buttonConfigController, timer.timerConfigController];
-      expect(controllers.map((store) => open.get(store) ?? 0)).toEqual([0, 0, 0]);
+      expect(controllers.map(screenHolds)).toEqual([0, 0, 0]);
       const spoken = platform.speechEngine.spoken.length;
       platform.clock.advance(60_000);
       expect(platform.speechEngine.spoken.length).toBeGreaterThan(spoken);
       expect(timer.isStarted).toBe(false);
     } finally {
       spy.mockRestore();
+      appBuilt.listener = undefined;
     }
   });
 });

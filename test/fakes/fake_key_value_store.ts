@@ -9,6 +9,10 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly gate = new Gate();
   readonly writes: [string, string][] = [];
   opens = 0;
+  /** When it gives an error for a key, writes to that key fail with it (a full or broken store). */
+  refuseWrite: ((key: string) => Error | undefined) | undefined;
+  /** Told of every write that succeeded, as another window's `storage` event would be. */
+  onWrite: ((key: string) => void) | undefined;
   private handle: KeyValueStoreHandle | undefined;
 
   constructor(readonly saved: Map<string, string> = new Map()) {}
@@ -19,8 +23,11 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.handle ??= {
       get: (key) => this.saved.get(key),
       set: async (key, value) => {
+        const refusal = this.refuseWrite?.(key);
+        if (refusal) throw refusal;
         this.saved.set(key, value);
         this.writes.push([key, value]);
+        this.onWrite?.(key);
       },
     };
     return this.handle;

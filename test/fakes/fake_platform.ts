@@ -1,5 +1,7 @@
 import type { DevicePlatform } from '../../src/platform/device_platform';
 import type { OperatingSystem } from '../../src/platform/operating_system';
+import { SingleWindowTabChannel } from '../../src/platform/single_window_tab_channel';
+import type { TabChannel } from '../../src/platform/tab_channel';
 import { FakeClock } from './fake_clock';
 import { FakeForegroundService } from './fake_foreground_service';
 import { FakeKeepAwakeSwitch } from './fake_keep_awake_switch';
@@ -36,12 +38,19 @@ export interface FakePlatform extends DevicePlatform {
 }
 
 export function createFakePlatform(
-  options: { operatingSystem?: OperatingSystem; saved?: Map<string, string>; now?: string } = {},
+  options: {
+    operatingSystem?: OperatingSystem;
+    saved?: Map<string, string>;
+    now?: string;
+    /** Another window's channel (`FakeTabs.open()`); by default the app has one window. */
+    tabChannel?: TabChannel;
+  } = {},
 ): FakePlatform {
   return {
     operatingSystem: options.operatingSystem ?? 'other',
     clock: new FakeClock(options.now),
     keyValueStore: new FakeKeyValueStore(options.saved),
+    tabChannel: options.tabChannel ?? new SingleWindowTabChannel(),
     speechEngine: new FakeSpeechEngine(),
     keepAwakeSwitch: new FakeKeepAwakeSwitch(),
     locationService: new FakeLocationService(),

@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest';
+import { durationFromMinutes, durationFromSeconds } from '../model/duration';
+import { ImmutableTimerConfig } from '../model/timer_config';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { flushPromises } from '../../test/fakes/gate';
+import { quietFailures } from '../../test/quiet_failures';
+import { createApp } from './create_app';
+import { TIMER_STATE_KEY } from './timer_keeper';
+
+const NOW = Date.parse('2030-05-17T08:00:00');
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+
+/** The preference store's form of a string: its JSON literal. */
+function storedString(text: string): string {
+  return JSON.stringify(text);
+}
+
+function storedTimer(json: string): Map<string, string> {
+  return new Map([[TIMER_STATE_KEY, storedString(json)]]);
+}
+
+function running(totalSeconds: number, startTimeMs: number): string {
+  return `{"state":"running","total_time":${totalSeconds * 1_000_000},"start_time_ms":${startTimeMs}}`;
+}
+
+async function startApp(saved = new Map<string, string>()) {
+  const platform = createFakePlatform({ saved, now: new Date(NOW).toISOString() });
+  const app = createApp(platform);
+  await app.ready;
+  const timer = app.voiceTimerController;
+  const { clock, speechEngine, keyValueStore } = platform;
+  /** The timer texts written since start-up, decoded. */
+  const keptWrites = () =>
+    keyValueStore.writes.flatMap(([key, value]) =>
+      key === TIMER_STATE_KEY ? [JSON.parse(JSON.parse(value) as string) as unknown] : [],
+    );
+  return { platform, app, timer, clock, speechEngine, keyValueStore, keptWrites };
+}
+
+describe('a timer kept across a restart', () => {
+  it('goes on from the wall clock when it was running, announced once, on its own seconds', async () => {
+    // Five minutes started 2 min 0.3 s ago: 2:59.7 left.
+    const { timer, clock, speechEngine } = await startApp(
+      storedTimer(running(300, NOW - 2 * MINUTE - 300)),
+    );
+
+    expect(timer.tickTimer).toBeDefined();
+    expect(timer.isStarted).toBe(true);
+    expect(timer.startTime?.getTime()).toBe(NOW - 2 * MINUTE - 300);
+    expect(timer.textToDisplay().text).toBe('03:00');
+    expect(speechEngine.spoken).toEqual([' 3 minutes .']);
+
+    // The ticks fall on the timer's whole seconds, as before the restart: the next one 0.7 s on.
+    clock.advance(699);
+    expect(timer.remindingTimer.timeElapsedRoundedToSeconds()).toBe(durationFromSeconds(120));
+    clock.advance(1);
+    expect(timer.remindingTimer.timeElapsed).toBe(durationFromSeconds(121));
+    clock.advance(59 * SECOND);
+    expect(speechEngine.spoken).toEqual([' 3 minutes .', ' 2 minutes .']);
+    expect(timer.remindingTimer.timeElapsed).toBe(durationFromSeconds(180));
+  });
+
+  it('comes back paused at the same elapsed time, silent until resumed', async () => {
+    const { timer, clock, speechEngine } = await startApp(
+      storedTimer('{"state":"paused","total_time":300000000,"time_elapsed":120300000}'),
+    );
+
+    expect(timer.isStarted).toBe(true);
+    expect(timer.tickTimer).toBeUndefined();
+    expect(timer.remindingTimer.timeElapsed).toBe(120_300_000);
+    expect(timer.textToDisplay().text).toBe('03:00');
+    expect(timer.canStartOrResume()).toBe(true);
+    clock.advance(5 * MINUTE);
+    expect(speechEngine.spoken).toEqual([]);
+
+    timer.startOrResume();
+    expect(speechEngine.spoken).toEqual([' 3 minutes .']);
+  });
+
+  it('comes back set, with its ending time', async () => {
+    const { timer } = await startApp(
+      storedTimer('{"state":"set","total_time":0,"target_clock_time":25200000000}'),
+    );
+    expect(timer.isStarted).toBe(false);
+    expect(timer.remindingTimer.targetClockTime).toBe(durationFromMinutes(7 * 60));
+    expect(timer.textToDisplay().text).toBe('7:00 AM');
+  });
+
+  it('comes back idle and silent when its end passed while the app was gone', async () => {
+    const { timer, clock, speechEngine, keptWrites } = await startApp(
+      storedTimer(running(300, NOW - 5 * MINUTE - 501)),
+    );
+    expect(timer.isStarted).toBe(false);
+    expect(timer.tickTimer).toBeUndefined();
+    expect(timer.textToDisplay().text).toBe('00:00');
+    clock.advance(MINUTE);
+    expect(speechEngine.log).toEqual([]);
+    expect(keptWrites()).toEqual([]);
+  });
+
+  it('speaks with the stored profile, which is loaded first', async () => {
+    const verbose = ImmutableTimerConfig.defaultValue().mutableCopy();
+    verbose.verboseReminders = true;
+    const saved = storedTimer(running(300, NOW - 2 * MINUTE));
+    saved.set('configProfiles', storedString(JSON.stringify([verbose.immutableCopy().toJson()])));
+    const { speechEngine } = await startApp(saved);
+    expect(speechEngine.spoken).toEqual([' 3 minutes  remaining.']);
+  });
+});
+
+describe('stored timer state that the app could not have written', () => {
+  const profiles = JSON.stringify([
+    { ...ImmutableTimerConfig.defaultValue().toJson(), name: 'Kept profile' },
+  ]);
+
+  it.each([
+    ['not JSON', storedString('{"state":"running","total_')],
+    [
+      'of the wrong types',
+      storedString('{"state":"paused","total_time":"5 min","time_elapsed":0}'),
+    ],
+    ['a start in the future', storedString(running(300, NOW + 10 * SECOND))],
+    [
+      'a negative elapsed time',
+      storedString('{"state":"paused","total_time":300000000,"time_elapsed":-5}'),
+    ],
+    ['an integer where the store keeps a string', '5'],
+    ['text the store cannot read', '{"state":'],
+  ])('is ignored when %s: idle timer, profiles and buttons as stored', async (_, value) => {
+    const saved = new Map([
+      [TIMER_STATE_KEY, value],
+      ['configProfiles', storedString(profiles)],
+      ['activeConfigIndex', '0'],
+      ['timer_button_0', '45'],
+    ]);
+    const before = new Map(saved);
+    const { timer, app, clock, speechEngine, keyValueStore } = await startApp(saved);
+    await flushPromises();
+
+    expect(timer.isStarted).toBe(false);
+    expect(timer.canStopOrReset()).toBe(false);
+    expect(timer.timerConfigController.activeConfig.name).toBe('Kept profile');
+    expect(app.buttonConfigController.durations[0]).toBe(45);
+    clock.advance(MINUTE);
+    expect(speechEngine.log).toEqual([]);
+    // Nothing is written back: not the profiles, not even the junk's replacement.
+    expect(keyValueStore.writes.filter(([key]) => key !== 'coldLaunchCount')).toEqual([]);
+    expect(saved.get('configProfiles')).toBe(before.get('configProfiles'));
+  });
+});
+
+describe('what is stored as the timer changes', () => {
+  it('writes at every start, pause, resume, stop, added time and ending time, never at a tick', async () => {
+    const { timer, clock, keptWrites } = await startApp();
+
+    timer.addTime(durationFromMinutes(5));
+    timer.startOrResume();
+    clock.advance(90 * SECOND);
+    timer.pause();
+    clock.advance(30 * SECOND);
+    timer.startOrResume();
+    clock.advance(10 * SECOND);
+    timer.stopOrReset(true);
+    timer.setTargetClockTime(durationFromMinutes(9 * 60));
+
+    expect(keptWrites()).toEqual([
+      { state: 'set', total_time: 300_000_000 },
+      { state: 'running', total_time: 300_000_000, start_time_ms: NOW },
+      { state: 'paused', total_time: 300_000_000, time_elapsed: 90_000_000 },
+      { state: 'running', total_time: 300_000_000, start_time_ms: NOW + 30 * SECOND },
+      { state: 'idle' },
+      { state: 'set', total_time: 0, target_clock_time: 32_400_000_000 },
+    ]);
+  });
+
+  it('writes nothing when the timer ends by itself; the stored run then reads as ended', async () => {
+    const { timer, clock, platform, keptWrites } = await startApp();
+    timer.addTime(durationFromSeconds(10));
+    timer.startOrResume();
+    clock.advance(15 * SECOND);
+    expect(timer.isStarted).toBe(false);
+    expect(keptWrites().map((w) => (w as { state: string }).state)).toEqual(['set', 'running']);
+
+    const again = createApp(
+      createFakePlatform({
+        saved: platform.keyValueStore.saved,
+        now: new Date(NOW + 20 * SECOND).toISOString(),
+      }),
+    );
+    await again.ready;
+    expect(again.voiceTimerController.isStarted).toBe(false);
+  });
+
+  it('goes on running, and loses nothing else, when the store refuses the timer state', async () => {
+    const { timer, clock, speechEngine, keyValueStore, app, platform } = await startApp();
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    keyValueStore.refuseWrite = (key) => (key === TIMER_STATE_KEY ? full : undefined);
+
+    timer.addTime(durationFromSeconds(70));
+    timer.startOrResume();
+    app.buttonConfigController.setDurationAtIndex(45, 0);
+    clock.advance(70 * SECOND);
+    await flushPromises();
+
+    expect(speechEngine.spoken).toEqual([
+      ' 1 minute 10 seconds.',
+      ' 1 minute .',
+      '10',
+      '9',
+      '8',
+      '7',
+      '6',
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      'Done!',
+    ]);
+    expect(platform.keyValueStore.saved.get('timer_button_0')).toBe('45');
+    expect(platform.keyValueStore.saved.has(TIMER_STATE_KEY)).toBe(false);
+    // Each refused write (the added time, the start) is reported, not lost without a trace.
+    expect(quietFailures()).toEqual([
+      { operation: 'store timerState', error: full },
+      { operation: 'store timerState', error: full },
+    ]);
+  });
+});

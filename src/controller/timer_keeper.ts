@@ -1,0 +1,130 @@
+import {
+  hasEndedBy,
+  IDLE_SNAPSHOT,
+  parseTimerSnapshot,
+  sameSnapshot,
+  timerSnapshotToJson,
+  type TimerSnapshot,
+} from '../model/timer_snapshot';
+import type { Clock } from '../platform/clock';
+import type { SpeakerBallot, TabChannel } from '../platform/tab_channel';
+import type { PreferenceManager } from '../system/preference_manager';
+import { runQuietly } from '../base/run_quietly';
+import type { VoiceTimerController } from './voice_timer_controller';
+
+/** The preference key of the kept timer: a string, the JSON text of its snapshot. */
+export const TIMER_STATE_KEY = 'timerState';
+
+/** The timer as the controller holds it now, in its stored form. */
+export function snapshotOf(timer: VoiceTimerController): TimerSnapshot {
+  const { totalTime, targetClockTime, timeElapsed } = timer.remindingTimer;
+  const target = targetClockTime === undefined ? {} : { targetClockTime };
+  const startTime = timer.startTime;
+  if (startTime !== undefined) {
+    return { state: 'running', totalTime, ...target, startTimeMs: startTime.getTime() };
+  }
+  if (timer.isStarted) return { state: 'paused', totalTime, ...target, timeElapsed };
+  if (totalTime === 0 && targetClockTime === undefined) return IDLE_SNAPSHOT;
+  return { state: 'set', totalTime, ...target };
+}
+
+/**
+ * Keeps the timer in the preference store, so that a reload or a killed app brings it back and
+ * every window of the app shows the same one. It writes after every start, pause, resume, stop,
+ * added time and picked ending time, never at a tick, and not when the timer ends by itself (the
+ * stored running timer then reads as ended). A write that fails leaves the timer running.
+ *
+ * Of the windows showing a running timer one speaks: the one where it was started or resumed,
+ * or, when that one closes, the next in line. The others stay silent.
+ */
+export class TimerKeeper {
+  // What the store holds as far as this window knows: last written, read or applied.
+  private _kept: TimerSnapshot = IDLE_SNAPSHOT;
+  private _applying = false;
+  private _restored = false;
+  private readonly _ballot: SpeakerBallot;
+
+  constructor(
+    private readonly _timer: VoiceTimerController,
+    private readonly _preferenceManager: PreferenceManager,
+    private readonly _clock: Clock,
+    channel: TabChannel,
+  ) {
+    // Silent until the election says otherwise; a window without rivals is told at once.
+    _timer.setSpeaksAloud(false);
+    this._ballot = channel.joinSpeakerElection((speaking) => _timer.setSpeaksAloud(speaking));
+    channel.onStoredValueChanged((key) => {
+      if (key === undefined || key === TIMER_STATE_KEY)
+        runQuietly('followStoredTimer', () => this.followStored());
+    });
+    _timer.subscribe(() => this._keep());
+  }
+
+  /**
+   * Brings back the stored timer, once, at start-up and after the profiles are loaded: a running
+   * one goes on from the wall clock and is announced as a start is, a paused one comes back at its
+   * elapsed time, one that ended meanwhile, or stored state that is unreadable, leaves the timer
+   * idle. Never fails.
+   */
+  async restore(): Promise<void> {
+    if (this._restored) return;
+    const snapshot = await this._readStored();
+    this._restored = true;
+    if (snapshot === undefined) return;
+    this._apply(snapshot);
+    this._timer.announceCurrentTime();
+  }
+
+  /** Takes over what another window stored: it started, paused, stopped or set the timer. */
+  async followStored(): Promise<void> {
+    const snapshot = await this._readStored();
+    // Unreadable text from elsewhere changes nothing here.
+    if (snapshot === undefined || sameSnapshot(snapshot, this._kept)) return;
+    this._apply(snapshot);
+  }
+
+  private _apply(snapshot: TimerSnapshot): void {
+    this._kept = snapshot;
+    this._applying = true;
+    try {
+      this._timer.restore(snapshot);
+    } finally {
+      this._applying = false;
+    }
+  }
+
+  /** The stored timer as it stands now; undefined when unreadable; idle when it has ended. */
+  private async _readStored(): Promise<TimerSnapshot | undefined> {
+    const read = this._preferenceManager.getString(TIMER_STATE_KEY);
+    // A store that fails is reported like any work nobody waits for, and reads as no timer.
+    runQuietly('readKeptTimer', read);
+    let text: string | undefined;
+    try {
+      text = await read;
+    } catch {
+      return undefined;
+    }
+    if (text === undefined) return undefined;
+    const nowMs = this._clock.now().getTime();
+    const snapshot = parseTimerSnapshot(text, nowMs);
+    if (snapshot === undefined) return undefined;
+    return hasEndedBy(snapshot, nowMs) ? IDLE_SNAPSHOT : snapshot;
+  }
+
+  private _keep(): void {
+    if (this._applying || !this._restored) return;
+    const previous = this._kept;
+    const current = snapshotOf(this._timer);
+    if (sameSnapshot(current, previous)) return;
+    this._kept = current;
+    if (current.state === 'idle' && this._endedBy(previous)) return;
+    if (current.state === 'running') this._ballot.claim();
+    const text = timerSnapshotToJson(current);
+    runQuietly('keepTimer', () => this._preferenceManager.setString(TIMER_STATE_KEY, text));
+  }
+
+  // A running timer that has run out stopped by itself; a stop press comes before the end.
+  private _endedBy(previous: TimerSnapshot): boolean {
+    return hasEndedBy(previous, this._clock.now().getTime());
+  }
+}

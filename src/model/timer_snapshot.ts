@@ -1,0 +1,128 @@
+import {
+  MICROSECONDS_PER_DAY,
+  MICROSECONDS_PER_MILLISECOND,
+  roundToWholeSeconds,
+  type Duration,
+} from './duration';
+
+/**
+ * The timer as kept in the preference store, so that a reload, a killed app or another window
+ * brings it back: what it was set to, and how far it had run. A running timer keeps the wall-clock
+ * moment it counts from, so that it goes on from the clock, not from the moment it was saved.
+ */
+export type TimerSnapshot =
+  | { readonly state: 'idle' }
+  | {
+      readonly state: 'set';
+      readonly totalTime: Duration;
+      readonly targetClockTime?: Duration;
+    }
+  | {
+      readonly state: 'paused';
+      readonly totalTime: Duration;
+      readonly targetClockTime?: Duration;
+      readonly timeElapsed: Duration;
+    }
+  | {
+      readonly state: 'running';
+      readonly totalTime: Duration;
+      readonly targetClockTime?: Duration;
+      /** Milliseconds since the epoch at which the elapsed time was zero. */
+      readonly startTimeMs: number;
+    };
+
+export const IDLE_SNAPSHOT: TimerSnapshot = Object.freeze({ state: 'idle' });
+
+/** The stored form: one JSON object, keys in snake_case like the stored profiles. */
+export function timerSnapshotToJson(snapshot: TimerSnapshot): string {
+  switch (snapshot.state) {
+    case 'idle':
+      return JSON.stringify({ state: 'idle' });
+    case 'set':
+      return JSON.stringify({
+        state: 'set',
+        total_time: snapshot.totalTime,
+        target_clock_time: snapshot.targetClockTime,
+      });
+    case 'paused':
+      return JSON.stringify({
+        state: 'paused',
+        total_time: snapshot.totalTime,
+        target_clock_time: snapshot.targetClockTime,
+        time_elapsed: snapshot.timeElapsed,
+      });
+    case 'running':
+      return JSON.stringify({
+        state: 'running',
+        total_time: snapshot.totalTime,
+        target_clock_time: snapshot.targetClockTime,
+        start_time_ms: snapshot.startTimeMs,
+      });
+  }
+}
+
+/**
+ * The snapshot in `text`, or undefined when the text is not one the app could have written: not
+ * JSON, a field missing or of the wrong type, a negative time, an ending clock time outside the
+ * day, a running timer that started after `nowMs`, or a paused one past its end.
+ */
+export function parseTimerSnapshot(text: string, nowMs: number): TimerSnapshot | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
+  const fields = decoded as Record<string, unknown>;
+  if (fields.state === 'idle') return IDLE_SNAPSHOT;
+
+  const totalTime = fields.total_time;
+  const target = fields.target_clock_time;
+  if (!isNonNegativeInteger(totalTime)) return undefined;
+  if (target !== undefined && !(isNonNegativeInteger(target) && target < MICROSECONDS_PER_DAY)) {
+    return undefined;
+  }
+  const targetPart = target === undefined ? {} : { targetClockTime: target };
+
+  switch (fields.state) {
+    case 'set':
+      return { state: 'set', totalTime, ...targetPart };
+    case 'paused': {
+      const timeElapsed = fields.time_elapsed;
+      if (!isNonNegativeInteger(timeElapsed) || timeElapsed > totalTime) return undefined;
+      return { state: 'paused', totalTime, ...targetPart, timeElapsed };
+    }
+    case 'running': {
+      const startTimeMs = fields.start_time_ms;
+      if (!isNonNegativeInteger(startTimeMs) || startTimeMs > nowMs) return undefined;
+      return { state: 'running', totalTime, ...targetPart, startTimeMs };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Whether a running timer's time was up by `nowMs`: the remaining time rounds to zero seconds or
+ * less, the rule by which a ticking timer stops. Other states never end by themselves.
+ */
+export function hasEndedBy(snapshot: TimerSnapshot, nowMs: number): boolean {
+  if (snapshot.state !== 'running') return false;
+  const elapsed = (nowMs - snapshot.startTimeMs) * MICROSECONDS_PER_MILLISECOND;
+  return roundToWholeSeconds(snapshot.totalTime - elapsed) <= 0;
+}
+
+/** Whether two snapshots describe the same timer, field by field. Cheap: it runs at every tick. */
+export function sameSnapshot(a: TimerSnapshot, b: TimerSnapshot): boolean {
+  if (a.state === 'idle' || b.state === 'idle') return a.state === b.state;
+  if (a.state !== b.state) return false;
+  if (a.totalTime !== b.totalTime || a.targetClockTime !== b.targetClockTime) return false;
+  if (a.state === 'paused' && b.state === 'paused') return a.timeElapsed === b.timeElapsed;
+  if (a.state === 'running' && b.state === 'running') return a.startTimeMs === b.startTimeMs;
+  return true;
+}
+
+function isNonNegativeInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
