@@ -257,9 +257,10 @@ describe('settings kept across a reload', () => {
     const restored = button(page, 'Add 90 seconds');
     await restored.waitFor();
     expect(await restored.textContent()).toBe('+ 90 s');
-    await expectDisplay(page, '00:00');
-    await restored.click();
+    // The duration set on the idle timer is kept too.
     await expectDisplay(page, '01:30');
+    await restored.click();
+    await expectDisplay(page, '03:00');
   });
 
   it('leaves a button as it was when the duration dialog is cancelled', async () => {

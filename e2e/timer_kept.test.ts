@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  button,
+  enabledStates,
+  CONTROL_BUTTONS,
+  expectDisplay,
+  openAppPausedAt,
+  pressStart,
+  runClockTo,
+  SETTLE,
+  spokenWithTimes,
+} from './app_steps';
+import { setupBrowser } from './harness';
+
+setupBrowser();
+
+const T0 = Date.parse('2030-05-17T08:00:00Z');
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+
+const running = {
+  'Start or resume the timer': false,
+  'Pause the timer': true,
+  'Stop or reset the timer': true,
+};
+const paused = {
+  'Start or resume the timer': true,
+  'Pause the timer': false,
+  'Stop or reset the timer': true,
+};
+
+/**
+ * Records, in every document of the page, the text the timer display has when it first enters
+ * the page, so that a test can tell what the first frame that shows the timer showed.
+ */
+async function recordFirstDisplay(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const record = (): boolean => {
+      const display = document.querySelector('[role="timer"]');
+      if (display === null) return false;
+      (window as unknown as { __firstDisplay?: string }).__firstDisplay = display.textContent ?? '';
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (record()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+function firstDisplay(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as { __firstDisplay?: string }).__firstDisplay);
+}
+
+/** Reloads and waits for the home screen; the page clock goes on from where it stood. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('heading', { level: 1 }).first().waitFor();
+}
+
+describe('a timer kept across a reload', () => {
+  it('goes on running from the wall clock and is announced once', async () => {
+    const page = await openAppPausedAt(T0);
+    await recordFirstDisplay(page);
+    await button(page, 'Add 5 minutes').click();
+    await pressStart(page);
+    await runClockTo(page, T0 + 2 * MINUTE + 300);
+    await expectDisplay(page, '03:00');
+
+    await reload(page);
+    expect(await page.evaluate(() => Date.now())).toBe(T0 + 2 * MINUTE + 300);
+    expect(await firstDisplay(page)).toBe('03:00');
+    expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(running);
+    await expect.poll(() => spokenWithTimes(page), SETTLE).toHaveLength(1);
+    // Given time to repeat itself, it does not.
+    await page.waitForTimeout(500);
+    expect(await spokenWithTimes(page)).toEqual([
+      { text: ' 3 minutes .', time: T0 + 2 * MINUTE + 300 },
+    ]);
+
+    // The next reminder comes on its second of the timer started before the reload.
+    await runClockTo(page, T0 + 3 * MINUTE);
+    await expectDisplay(page, '02:00');
+    expect((await spokenWithTimes(page)).slice(1)).toEqual([
+      { text: ' 2 minutes .', time: T0 + 3 * MINUTE },
+    ]);
+  });
+
+  it('comes back paused at the same time, silent until resumed', async () => {
+    const page = await openAppPausedAt(T0);
+    await recordFirstDisplay(page);
+    await button(page, 'Add 5 minutes').click();
+    await pressStart(page);
+    await runClockTo(page, T0 + 2 * MINUTE + 300);
+    await button(page, 'Pause the timer').click();
+    await runClockTo(page, T0 + 4 * MINUTE);
+
+    await reload(page);
+    expect(await firstDisplay(page)).toBe('03:00');
+    expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(paused);
+    await runClockTo(page, T0 + 5 * MINUTE);
+    await expectDisplay(page, '03:00');
+    expect(await spokenWithTimes(page)).toEqual([]);
+
+    await pressStart(page);
+    expect(await spokenWithTimes(page)).toEqual([{ text: ' 3 minutes .', time: T0 + 5 * MINUTE }]);
+    await runClockTo(page, T0 + 6 * MINUTE);
+    await expectDisplay(page, '02:00');
+  });
+
+  it('comes back idle when its end passed while the page was gone', async () => {
+    const page = await openAppPausedAt(T0);
+    await button(page, 'Add 1 minute').click();
+    await pressStart(page);
+    await page.goto('about:blank');
+    await page.clock.runFor(2 * MINUTE);
+    await page.goBack();
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    await expectDisplay(page, '00:00');
+    expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual({
+      'Start or resume the timer': false,
+      'Pause the timer': false,
+      'Stop or reset the timer': false,
+    });
+    await page.clock.runFor(5 * SECOND);
+    expect(await spokenWithTimes(page)).toEqual([]);
+  });
+});
