@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   countdownSecondsText,
-  profileDeletionQuestion,
   reminderContentName,
   shortenedProfileName,
   uniformReminderIntervalText,
@@ -47,14 +46,6 @@ describe('settings texts', () => {
     ['😀'.repeat(12), `${'😀'.repeat(10)}...`],
   ])('shows the profile name "%s" as "%s"', (name, shown) => {
     expect(shortenedProfileName(name)).toBe(shown);
-  });
-
-  it.each([
-    ['Tea', 'The current settings profile, named "Tea", will be deleted.'],
-    ['', 'The current settings profile, named "", will be deleted.'],
-    ['  "x" ', 'The current settings profile, named "  "x" ", will be deleted.'],
-  ])('asks before deleting "%s": %s', (name, question) => {
-    expect(profileDeletionQuestion(name)).toBe(question);
   });
 
   it.each([

@@ -37,11 +37,6 @@ export function shortenedProfileName(name: string): string {
   return name.length >= SHOWN_NAME_LENGTH ? `${name.slice(0, SHOWN_NAME_LENGTH)}...` : name;
 }
 
-/** The question asked before the active profile is deleted. */
-export function profileDeletionQuestion(name: string): string {
-  return `The current settings profile, named "${name}", will be deleted.`;
-}
-
 /** The "ABOUT" line: the version, or a question mark until it is known. */
 export function versionText(appVersion: string | undefined): string {
   return `Version: ${appVersion ?? '?'}`;

@@ -7,7 +7,12 @@ import AddIcon from '@mui/icons-material/Add';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { TimerConfigController } from '../controller/timer_config_controller';
-import { profileDeletionQuestion } from '../model/settings_texts';
+import {
+  infoDialogText,
+  profileDeletionQuestion,
+  profileNameHint,
+  profileNameRequest,
+} from '../model/dialog_texts';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { runQuietly } from '../base/run_quietly';
 import { useDialogContext } from './dialog_host';
@@ -38,7 +43,7 @@ export function ProfileBar({
         context,
         controller,
         ImmutableTimerConfig.defaultValue(),
-        'A new settings profile will be created with default settings. Please provide a name.',
+        profileNameRequest('defaults'),
       ),
     );
   const duplicateProfile = () =>
@@ -47,7 +52,7 @@ export function ProfileBar({
         context,
         controller,
         controller.activeConfig,
-        'The current settings profile will be duplicated. Please provide a name.',
+        profileNameRequest('activeProfile'),
       ),
     );
   const deleteProfile = () =>
@@ -136,7 +141,7 @@ async function enterNameAndAppendConfig(
   profile: ImmutableTimerConfig,
   message: string,
 ): Promise<void> {
-  const name = await DialogUtils.showTextInputDialog(context, message, 'Name');
+  const name = await DialogUtils.showTextInputDialog(context, message, profileNameHint);
   if (!name) return;
   const copy = profile.mutableCopy();
   copy.name = name;
@@ -157,11 +162,7 @@ async function removeCurrentProfileAfterConfirmation(
     if (confirmed) controller.removeActiveConfig();
   } else {
     runQuietly('showLastProfileNotice', () =>
-      DialogUtils.showInfoDialog(
-        context,
-        'Last Profile',
-        "The last settings profile can't be deleted.",
-      ),
+      DialogUtils.showInfoDialog(context, ...infoDialogText('lastProfile')),
     );
   }
 }

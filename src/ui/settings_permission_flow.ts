@@ -1,13 +1,9 @@
 import type { TimerConfigController } from '../controller/timer_config_controller';
+import { infoDialogText } from '../model/dialog_texts';
 import type { LocationPermissionService } from '../system/location_permission_service';
 import { runQuietly } from '../base/run_quietly';
 import type { DialogContext } from './dialog_stack';
 import { DialogUtils } from './dialog_utils';
-
-const permissionDeniedMessage =
-  'This feature requires location permission to function. Please turn on location permission ' +
-  'manually in settings. Your privacy is protected because this app never uploads any location ' +
-  'information.';
 
 /**
  * Asks for location permission (the system shows its own request) and turns background mode on
@@ -26,7 +22,7 @@ export async function tryToEnableBackgroundMode(
     return;
   }
   runQuietly('showPermissionDenied', () =>
-    DialogUtils.showInfoDialog(context, 'Permission Denied', permissionDeniedMessage),
+    DialogUtils.showInfoDialog(context, ...infoDialogText('locationPermissionDenied')),
   );
 }
 

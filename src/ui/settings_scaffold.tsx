@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { TimerConfigController } from '../controller/timer_config_controller';
+import { infoDialogText } from '../model/dialog_texts';
 import type { AppInfo } from '../platform/app_info';
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
@@ -40,12 +41,7 @@ export function SettingsScaffold({
 
   const showHelp = () =>
     runQuietly('showProfilesHelp', () =>
-      DialogUtils.showInfoDialog(
-        context,
-        'What are profiles and how to use them',
-        'You can create multiple settings profiles. Each profile may have its own set of ' +
-          'configurations. You may switch between different settings easily by switching profiles.',
-      ),
+      DialogUtils.showInfoDialog(context, ...infoDialogText('profilesHelp')),
     );
 
   return (

@@ -1,0 +1,45 @@
+/** A dialog that tells the user something and has only "OK". */
+export type InfoDialog = 'lastProfile' | 'locationPermissionDenied' | 'profilesHelp';
+
+/** The title and the message of an information dialog. */
+export function infoDialogText(dialog: InfoDialog): readonly [title: string, message: string] {
+  switch (dialog) {
+    case 'lastProfile':
+      return ['Last Profile', "The last settings profile can't be deleted."];
+    case 'locationPermissionDenied':
+      return [
+        'Permission Denied',
+        'This feature requires location permission to function. Please turn on location ' +
+          'permission manually in settings. Your privacy is protected because this app never ' +
+          'uploads any location information.',
+      ];
+    case 'profilesHelp':
+      return [
+        'What are profiles and how to use them',
+        'You can create multiple settings profiles. Each profile may have its own set of ' +
+          'configurations. You may switch between different settings easily by switching profiles.',
+      ];
+    default: {
+      const unknown: never = dialog;
+      throw new Error(`Unknown dialog ${String(unknown)}`);
+    }
+  }
+}
+
+/** How a new profile starts: from the default settings, or as a copy of the active one. */
+export type NewProfileSource = 'defaults' | 'activeProfile';
+
+/** The question of the dialog that asks for a new profile's name. */
+export function profileNameRequest(source: NewProfileSource): string {
+  return source === 'defaults'
+    ? 'A new settings profile will be created with default settings. Please provide a name.'
+    : 'The current settings profile will be duplicated. Please provide a name.';
+}
+
+/** The hint in the empty name field. */
+export const profileNameHint = 'Name';
+
+/** The question asked before the active profile is deleted. */
+export function profileDeletionQuestion(name: string): string {
+  return `The current settings profile, named "${name}", will be deleted.`;
+}
