@@ -24,8 +24,11 @@ function running(totalSeconds: number, startTimeMs: number): string {
   return `{"state":"running","total_time":${totalSeconds * 1_000_000},"start_time_ms":${startTimeMs}}`;
 }
 
-async function startApp(saved = new Map<string, string>()) {
-  const platform = createFakePlatform({ saved, now: new Date(NOW).toISOString() });
+async function startApp(
+  saved = new Map<string, string>(),
+  operatingSystem: 'android' | 'other' = 'other',
+) {
+  const platform = createFakePlatform({ saved, now: new Date(NOW).toISOString(), operatingSystem });
   const app = createApp(platform);
   await app.ready;
   const timer = app.voiceTimerController;
@@ -61,13 +64,22 @@ describe('a timer kept across a restart', () => {
     expect(timer.remindingTimer.timeElapsed).toBe(durationFromSeconds(180));
   });
 
+  it('holds the screen awake and, on Android, the background service, as a start does', async () => {
+    const { platform } = await startApp(storedTimer(running(300, NOW - MINUTE)), 'android');
+    await flushPromises();
+    expect(platform.keepAwakeSwitch.isOn).toBe(true);
+    expect(platform.foregroundService.running).toBe(true);
+    expect(platform.speechEngine.spoken).toEqual([' 4 minutes .']);
+  });
+
   it('comes back paused at the same elapsed time, silent until resumed', async () => {
-    const { timer, clock, speechEngine } = await startApp(
+    const { timer, clock, speechEngine, platform } = await startApp(
       storedTimer('{"state":"paused","total_time":300000000,"time_elapsed":120300000}'),
     );
 
     expect(timer.isStarted).toBe(true);
     expect(timer.tickTimer).toBeUndefined();
+    expect(platform.keepAwakeSwitch.isOn).toBe(false);
     expect(timer.remindingTimer.timeElapsed).toBe(120_300_000);
     expect(timer.textToDisplay().text).toBe('03:00');
     expect(timer.canStartOrResume()).toBe(true);
