@@ -4,6 +4,7 @@ import {
   hasEndedBy,
   IDLE_SNAPSHOT,
   parseTimerSnapshot,
+  sameSnapshot,
   timerSnapshotToJson,
   type TimerSnapshot,
 } from './timer_snapshot';
@@ -106,5 +107,31 @@ describe('whether a running timer ended while nobody watched', () => {
   it('never for a paused or set timer', () => {
     expect(hasEndedBy({ state: 'paused', totalTime: 1, timeElapsed: 1 }, NOW)).toBe(false);
     expect(hasEndedBy({ state: 'set', totalTime: 0, targetClockTime: 0 }, NOW)).toBe(false);
+  });
+});
+
+describe('two snapshots of one timer', () => {
+  const run: TimerSnapshot = { state: 'running', totalTime: 5, startTimeMs: 1 };
+  it.each<[string, TimerSnapshot, TimerSnapshot, boolean]>([
+    ['idle and idle', IDLE_SNAPSHOT, { state: 'idle' }, true],
+    ['idle and set to zero', IDLE_SNAPSHOT, { state: 'set', totalTime: 0 }, false],
+    ['the same run', run, { ...run }, true],
+    ['runs started apart', run, { ...run, startTimeMs: 2 }, false],
+    ['a run and a pause', run, { state: 'paused', totalTime: 5, timeElapsed: 1 }, false],
+    [
+      'pauses at other times',
+      { state: 'paused', totalTime: 5, timeElapsed: 1 },
+      { state: 'paused', totalTime: 5, timeElapsed: 2 },
+      false,
+    ],
+    [
+      'sets with and without an end',
+      { state: 'set', totalTime: 0, targetClockTime: 0 },
+      { state: 'set', totalTime: 0 },
+      false,
+    ],
+  ])('%s: same is %s', (_, a, b, same) => {
+    expect(sameSnapshot(a, b)).toBe(same);
+    expect(sameSnapshot(b, a)).toBe(same);
   });
 });
