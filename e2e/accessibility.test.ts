@@ -28,13 +28,13 @@ describe('the themes', () => {
       theme: 'light' as Theme,
       home: 'rgb(255, 255, 255)',
       appBar: 'rgb(25, 118, 210)',
-      profileBar: 'rgb(21, 101, 192)',
+      profileBar: 'rgb(25, 118, 210)',
     },
     {
       theme: 'dark' as Theme,
-      home: 'rgb(0, 0, 0)',
-      appBar: 'rgb(33, 33, 33)',
-      profileBar: 'rgb(66, 66, 66)',
+      home: 'rgb(18, 18, 18)',
+      appBar: 'rgb(21, 101, 192)',
+      profileBar: 'rgb(21, 101, 192)',
     },
   ])('draw the $theme screens in their colours', async ({ theme, home, appBar, profileBar }) => {
     const page = await openApp({ colorScheme: theme });
@@ -48,6 +48,11 @@ describe('the themes', () => {
     await openSettings(page);
     const select = page.getByRole('combobox', { name: 'Settings profile' });
     expect(await backgroundBehind(select)).toBe(profileBar);
+    // One background role on every screen.
+    expect(await backgroundBehind(page.getByRole('heading', { name: 'Settings' }))).toBe(appBar);
+    expect(
+      await backgroundBehind(page.getByText('Reminding interval', { exact: true }).first()),
+    ).toBe(home);
     expect(await cssOf(select, 'color')).toBe('rgb(255, 255, 255)');
     for (const name of [
       'Add a new settings profile with default values',

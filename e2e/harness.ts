@@ -71,6 +71,9 @@ export interface AppPageOptions {
   locale?: string;
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /** A touch screen (taps instead of clicks), and a phone's browser with it. */
+  hasTouch?: boolean;
+  isMobile?: boolean;
 }
 
 /**
@@ -88,6 +91,8 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'UTC',
     viewport: options.viewport ?? { width: 412, height: 915 },
+    hasTouch: options.hasTouch ?? false,
+    isMobile: options.isMobile ?? false,
   });
   if (options.browser === undefined) openContexts.add(context);
   await context.addInitScript(installDeviceProbes);

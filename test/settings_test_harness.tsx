@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import type { ReactElement } from 'react';
 import { createApp } from '../src/controller/create_app';
 import type { TimerConfigController } from '../src/controller/timer_config_controller';
 import { ImmutableTimerConfig } from '../src/model/timer_config';
@@ -15,6 +15,10 @@ import { DialogHost } from '../src/ui/dialog_host';
 import { DialogStack } from '../src/ui/dialog_stack';
 import { SettingsScaffold } from '../src/ui/settings_scaffold';
 import { createAppTheme } from '../src/ui/theme';
+import { createMemoryNavigation, SETTINGS_PATH } from '../src/ui/navigation';
+import type { Navigation } from '../src/ui/navigation';
+import { NavigationContext } from '../src/ui/navigation_context';
+import { useStore } from '../src/ui/use_store';
 
 /** A profile with the default settings but for `name` and `overrides`. */
 export function profile(name: string, overrides: Partial<TimerConfigFields> = {}) {
@@ -69,27 +73,23 @@ export async function openSettings(
   const writesBefore = platform.keyValueStore.writes.length;
 
   const user = userEvent.setup();
+  const navigation = createMemoryNavigation(options.directly ? SETTINGS_PATH : '/');
+  if (!options.directly) navigation.push(SETTINGS_PATH);
   const view = render(
     <ThemeProvider theme={createAppTheme('light')}>
-      <MemoryRouter
-        initialEntries={options.directly ? ['/settings'] : ['/', '/settings']}
-        initialIndex={options.directly ? 0 : 1}
-      >
+      <NavigationContext value={navigation}>
         <DialogHost stack={new DialogStack()}>
-          <Routes>
-            <Route path="/" element={<p>Home screen</p>} />
-            <Route
-              path="/settings"
-              element={
-                <SettingsScaffold
-                  timerConfigController={controller}
-                  systemServiceProvider={provider}
-                />
-              }
-            />
-          </Routes>
+          <Screens
+            navigation={navigation}
+            settings={
+              <SettingsScaffold
+                timerConfigController={controller}
+                systemServiceProvider={provider}
+              />
+            }
+          />
         </DialogHost>
-      </MemoryRouter>
+      </NavigationContext>
     </ThemeProvider>,
   );
   await settle();
@@ -110,4 +110,10 @@ export async function openSettings(
       return restarted.voiceTimerController.timerConfigController;
     },
   };
+}
+
+/** The settings screen at its path, a stand-in for the home screen anywhere else. */
+function Screens({ navigation, settings }: { navigation: Navigation; settings: ReactElement }) {
+  const pathname = useStore(navigation, () => navigation.pathname);
+  return pathname === SETTINGS_PATH ? settings : <p>Home screen</p>;
 }

@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 import { createApp } from '../src/controller/create_app';
 import type { MainController } from '../src/controller/main_controller';
 import { createFakePlatform } from './fakes/fake_platform';
@@ -10,30 +10,11 @@ import type { FakePlatform } from './fakes/fake_platform';
 import { flushPromises } from './fakes/gate';
 import { DialogHost } from '../src/ui/dialog_host';
 import { DialogStack } from '../src/ui/dialog_stack';
-import { LazyTooltip } from '../src/ui/lazy_tooltip';
+import { PaletteContext } from '../src/ui/colour_scheme';
+import { palettes } from '../src/ui/palette';
 import { createAppTheme } from '../src/ui/theme';
 import type { ThemeMode } from '../src/ui/theme';
 import { TimerWidget } from '../src/ui/timer_widget';
-
-let tooltipLoaded: Promise<void> | undefined;
-
-/**
- * Lets the lazily loaded tooltip arrive once per test file, before any screen is drawn: later
- * screens then get it at once, and no button is swapped for its tooltip-wrapped self mid-test.
- */
-function loadTooltip(): Promise<void> {
-  tooltipLoaded ??= (async () => {
-    const view = render(
-      <LazyTooltip title="probe">
-        <button type="button" />
-      </LazyTooltip>,
-    );
-    // The tooltip names its child after its title once it is in place.
-    await waitFor(() => expect(screen.getByRole('button')).toHaveAccessibleName('probe'));
-    view.unmount();
-  })();
-  return tooltipLoaded;
-}
 
 export interface TimerScreen {
   platform: FakePlatform;
@@ -62,7 +43,6 @@ export async function openTimerScreen(
     saved?: Map<string, string>;
   } = {},
 ): Promise<TimerScreen> {
-  await loadTooltip();
   // The dialogs are loaded on first use; loaded here, they open within a settle() of the request,
   // so a test that expects none opened does not pass only because it looked too early.
   await import('../src/ui/dialog_utils');
@@ -78,17 +58,20 @@ export async function openTimerScreen(
   const user = options.fakeTimers
     ? userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
     : userEvent.setup();
+  const mode = options.mode ?? 'light';
   const view = render(
-    <ThemeProvider theme={createAppTheme(options.mode ?? 'light')}>
-      <DialogHost stack={new DialogStack()}>
-        <TimerWidget
-          voiceTimerController={main.voiceTimerController}
-          buttonConfigController={main.buttonConfigController}
-          clock={platform.clock}
-          haptics={platform.haptics}
-        />
-      </DialogHost>
-    </ThemeProvider>,
+    <PaletteContext value={{ mode, palette: palettes[mode] }}>
+      <ThemeProvider theme={createAppTheme(mode)}>
+        <DialogHost stack={new DialogStack()}>
+          <TimerWidget
+            voiceTimerController={main.voiceTimerController}
+            buttonConfigController={main.buttonConfigController}
+            clock={platform.clock}
+            haptics={platform.haptics}
+          />
+        </DialogHost>
+      </ThemeProvider>
+    </PaletteContext>,
   );
   return { platform, main, user, unmount: view.unmount };
 }

@@ -24,6 +24,7 @@ export class VoiceTimerController extends Store {
   readonly remindingTimer = new RemindingTimer();
   private _startTime: Date | undefined;
   private _tickTimer: PeriodicTimer | undefined;
+  private _timesEnded = 0;
   private _isStarted = false;
   // Another window of the app may be the one that speaks; this one then only shows the timer.
   private _speaksAloud = true;
@@ -41,6 +42,11 @@ export class VoiceTimerController extends Store {
   /** The moment the elapsed time is measured from; present exactly while the timer runs. */
   get startTime(): Date | undefined {
     return this._startTime;
+  }
+
+  /** How many timers have run to their end (not stopped) since the app started. */
+  get timesEnded(): number {
+    return this._timesEnded;
   }
 
   /** The one-second tick; present exactly while the timer runs. */
@@ -120,7 +126,9 @@ export class VoiceTimerController extends Store {
     this.remindingTimer.setElapsedTime(elapsed, config);
     this._speakReminderIfAny(now, config);
     // The sentence just started is left to finish.
-    if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0) this._clear(false);
+    if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0 && this._clear(false)) {
+      this._timesEnded += 1;
+    }
     this.onTick?.(this);
     this.notify();
   }

@@ -1,5 +1,5 @@
 import { createContext, Fragment, useContext } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { appDialogStack } from './dialog_stack';
 import type { DialogContext, DialogStack } from './dialog_stack';
 import { useStore } from './use_store';
@@ -11,21 +11,22 @@ export interface DialogHostProps {
   children?: ReactNode;
   /** The dialogs to draw; the app's own layer unless a test brings its own. */
   stack?: DialogStack;
+  /** Wraps the open dialogs, e.g. in the theme they are drawn in; only while any is open. */
+  frame?: ComponentType<{ children: ReactNode }>;
 }
 
 /**
  * Draws the open dialogs over the app. Render it once, inside the theme, either around the
  * screens or beside them: useDialogContext falls back to the app's layer outside a host.
  */
-export function DialogHost({ children, stack = appDialogStack }: DialogHostProps) {
+export function DialogHost({ children, stack = appDialogStack, frame: Frame }: DialogHostProps) {
   useStore(stack);
   const shown = stack.dialogs;
+  const dialogs = shown.map((dialog) => <Fragment key={dialog.key}>{dialog.element}</Fragment>);
   return (
     <DialogContextOfScreen value={stack}>
       {children}
-      {shown.map((dialog) => (
-        <Fragment key={dialog.key}>{dialog.element}</Fragment>
-      ))}
+      {Frame === undefined || shown.length === 0 ? dialogs : <Frame>{dialogs}</Frame>}
     </DialogContextOfScreen>
   );
 }

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../controller/create_app';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
@@ -10,6 +9,10 @@ import { DialogStack } from './dialog_stack';
 import { HomeScaffold } from './home_scaffold';
 import { createAppTheme } from './theme';
 import type { ThemeMode } from './theme';
+import { PaletteContext } from './colour_scheme';
+import { createMemoryNavigation } from './navigation';
+import { NavigationContext } from './navigation_context';
+import { palettes } from './palette';
 import { button, displayText, PAUSE, settle, START } from '../../test/timer_test_harness';
 
 async function openHome(mode: ThemeMode = 'light') {
@@ -18,13 +21,15 @@ async function openHome(mode: ThemeMode = 'light') {
   await settle();
   const user = userEvent.setup();
   render(
-    <ThemeProvider theme={createAppTheme(mode)}>
-      <MemoryRouter>
-        <DialogHost stack={new DialogStack()}>
-          <HomeScaffold mainController={main} />
-        </DialogHost>
-      </MemoryRouter>
-    </ThemeProvider>,
+    <PaletteContext value={{ mode, palette: palettes[mode] }}>
+      <ThemeProvider theme={createAppTheme(mode)}>
+        <NavigationContext value={createMemoryNavigation()}>
+          <DialogHost stack={new DialogStack()}>
+            <HomeScaffold mainController={main} />
+          </DialogHost>
+        </NavigationContext>
+      </ThemeProvider>
+    </PaletteContext>,
   );
   return { platform, main, user };
 }
@@ -46,7 +51,7 @@ beforeAll(async () => {
 describe('HomeScaffold', () => {
   it.each([
     ['light', 'rgb(255, 255, 255)'],
-    ['dark', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(18, 18, 18)'],
   ] as const)('reads "Chimewell" in the %s theme, on %s', async (mode, background) => {
     await openHome(mode);
 

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { grey } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -18,10 +17,8 @@ import { runQuietly } from '../base/run_quietly';
 import { useDialogContext } from './dialog_host';
 import type { DialogContext } from './dialog_stack';
 import { DialogUtils } from './dialog_utils';
+import { palettes } from './palette';
 
-// Dark enough behind white text and icons for a contrast ratio above 4.5:1.
-const lightBarColor = '#1565C0';
-const darkBarColor = grey[800];
 /** Icon buttons as large as a fingertip needs. */
 const touchTarget = { width: 48, height: 48 } as const;
 
@@ -69,8 +66,9 @@ export function ProfileBar({
         // Clear of display cut-outs when the phone lies on its side, like the rest of the screen.
         pl: 'max(16px, env(safe-area-inset-left))',
         pr: 'max(8px, env(safe-area-inset-right))',
-        color: '#fff',
-        bgcolor: theme.palette.mode === 'dark' ? darkBarColor : lightBarColor,
+        // The bar colour of the title bar above it.
+        color: palettes[theme.palette.mode].barText,
+        bgcolor: palettes[theme.palette.mode].bar,
       })}
     >
       <Select
@@ -84,8 +82,8 @@ export function ProfileBar({
           slotProps: {
             paper: {
               sx: (theme) => ({
-                color: '#fff',
-                bgcolor: theme.palette.mode === 'dark' ? darkBarColor : lightBarColor,
+                color: palettes[theme.palette.mode].barText,
+                bgcolor: palettes[theme.palette.mode].bar,
               }),
             },
           },

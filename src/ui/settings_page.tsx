@@ -1,10 +1,12 @@
-import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
-import { useNavigate } from 'react-router';
 import type { TimerConfigController } from '../controller/timer_config_controller';
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
+import { usePalette } from './colour_scheme';
 import { LoadFailureBoundary } from './load_failure_boundary';
+import { HOME_PATH } from './navigation';
+import { useNavigation } from './navigation_context';
+import { ThemedLayer } from './themed_layer';
 
 // Loaded on first visit, so that the start-up code holds only the home screen.
 const SettingsScaffold = lazy(() => import('./settings_scaffold'));
@@ -16,30 +18,23 @@ export interface SettingsPageProps {
 
 /** The settings screen as a full page over the home screen, which stays in place beneath. */
 export function SettingsPage({ timerConfigController, systemServiceProvider }: SettingsPageProps) {
-  const navigate = useNavigate();
+  const navigation = useNavigation();
+  const { palette } = usePalette();
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: (theme) => theme.zIndex.appBar + 1,
-        bgcolor: 'background.default',
-        overflow: 'auto',
-      }}
-    >
+    <div className="cw-page" style={{ backgroundColor: palette.background }}>
       {/* A screen that cannot be loaded (offline after an update, say) sends the user home. */}
       <LoadFailureBoundary
-        onFailure={() =>
-          runQuietly('leaveUnloadableSettings', () => navigate('/', { replace: true }))
-        }
+        onFailure={() => runQuietly('leaveUnloadableSettings', () => navigation.replace(HOME_PATH))}
       >
-        <Suspense fallback={null}>
-          <SettingsScaffold
-            timerConfigController={timerConfigController}
-            systemServiceProvider={systemServiceProvider}
-          />
-        </Suspense>
+        <ThemedLayer>
+          <Suspense fallback={null}>
+            <SettingsScaffold
+              timerConfigController={timerConfigController}
+              systemServiceProvider={systemServiceProvider}
+            />
+          </Suspense>
+        </ThemedLayer>
       </LoadFailureBoundary>
-    </Box>
+    </div>
   );
 }

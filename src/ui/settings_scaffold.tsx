@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -17,7 +16,9 @@ import { DialogUtils } from './dialog_utils';
 import { loadPackageInfo, sendFeedbackEmail } from './feedback_actions';
 import { ProfileBar } from './profile_bar';
 import { SettingsList } from './settings_list';
-import { timerShades } from './theme';
+import { leaveSettings } from './navigation';
+import { useNavigation } from './navigation_context';
+import { palettes } from './palette';
 import { useStore } from './use_store';
 
 /** Icon buttons as large as a fingertip needs, as on the home screen. */
@@ -50,8 +51,8 @@ export function SettingsScaffold({
         position="static"
         elevation={0}
         sx={(theme) => ({
-          bgcolor: timerShades(theme.palette.mode).appBar,
-          color: '#FFFFFF',
+          bgcolor: palettes[theme.palette.mode].bar,
+          color: palettes[theme.palette.mode].barText,
           pt: 'env(safe-area-inset-top)',
         })}
       >
@@ -123,11 +124,6 @@ function useAppVersion(appInfo: AppInfo): {
 
 /** Returns to the previous page, or to the home screen when the settings were opened directly. */
 function useGoBack(): () => void {
-  const navigate = useNavigate();
-  const location = useLocation();
-  return () => {
-    if (location.key === 'default')
-      runQuietly('backToHome', () => navigate('/', { replace: true }));
-    else runQuietly('goBack', () => navigate(-1));
-  };
+  const navigation = useNavigation();
+  return () => runQuietly('goBack', () => leaveSettings(navigation));
 }

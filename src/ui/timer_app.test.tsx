@@ -146,7 +146,7 @@ describe('the system back button', () => {
 describe('the theme', () => {
   it.each([
     [false, 'rgb(255, 255, 255)'],
-    [true, 'rgb(0, 0, 0)'],
+    [true, 'rgb(18, 18, 18)'],
   ])('follows the device (dark: %s)', async (dark, background) => {
     await startApp({ dark });
     expect(screen.getByRole('main').parentElement).toHaveStyle({ backgroundColor: background });

@@ -1,50 +1,54 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
-import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
+import type { CSSProperties } from 'react';
 import type { AnalyticsObserver } from '../controller/main_controller';
 import type { AppShell } from '../platform/app_shell';
 import { runQuietly } from '../base/run_quietly';
 import { useApp } from './app_context';
+import { ColourScheme, PaletteContext } from './colour_scheme';
 import { closeTopDialog, DialogHost } from './dialog_host';
-import { HomeScaffold, SETTINGS_PATH } from './home_scaffold';
-import { createAppTheme } from './theme';
-
-const HOME_PATH = '/';
+import { HomeScaffold } from './home_scaffold';
+import { createBrowserNavigation, HOME_PATH, leaveSettings, SETTINGS_PATH } from './navigation';
+import type { Navigation } from './navigation';
+import { NavigationContext } from './navigation_context';
+import { palettes, paletteCssVariables } from './palette';
+import { ThemedLayer } from './themed_layer';
+import { useStore } from './use_store';
+import './home.css';
 
 /**
- * The root view, inside the AppProvider: the light or dark theme as the device is set, the dialog
- * layer, and the navigation between the home screen and the settings screen.
- *
- * Plain paths (BrowserRouter), not a hash: the Android shell serves the app from its own local
- * origin and answers every path with index.html, as do `vite preview` and the offline worker's
- * navigation fallback, so "/settings" survives a reload there too.
+ * The root view, inside the AppProvider: the light or dark palette as the device is set, the dialog layer, and the
+ * navigation between the home screen and the settings screen over the browser's history.
  */
 export function TimerApp() {
   const mainController = useApp();
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
-  const observers = mainController.navigatorObservers();
+  const scheme = useMemo(() => new ColourScheme(window), []);
+  const mode = useStore(scheme, () => scheme.mode);
+  const theme = useMemo(() => ({ mode, palette: palettes[mode] }), [mode]);
+  const navigation = useMemo(() => createBrowserNavigation(window), []);
+  const pathname = useStore(navigation, () => navigation.pathname);
+  const known = pathname === HOME_PATH || pathname === SETTINGS_PATH;
+  useEffect(() => {
+    if (!known) navigation.replace(HOME_PATH);
+  }, [known, navigation]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <BrowserRouter basename={import.meta.env.BASE_URL}>
-        {/* Inside the router, so that a dialog may navigate like the screen beneath it. */}
-        <DialogHost>
-          <ScreenViewReporter observers={observers} />
-          <BackButtonHandler appShell={mainController.systemServiceProvider.platform.appShell} />
-          <Routes>
-            <Route path={HOME_PATH} element={<HomeScaffold mainController={mainController} />}>
-              {/* The home screen draws the settings page over itself, and stays beneath. */}
-              <Route path={SETTINGS_PATH.slice(1)} element={null} />
-            </Route>
-            <Route path="*" element={<Navigate to={HOME_PATH} replace />} />
-          </Routes>
-        </DialogHost>
-      </BrowserRouter>
-    </ThemeProvider>
+    <PaletteContext value={theme}>
+      <NavigationContext value={navigation}>
+        <div className="cw-app" style={paletteCssVariables(theme.palette) as CSSProperties}>
+          <DialogHost frame={ThemedLayer}>
+            <ScreenViewReporter
+              navigation={navigation}
+              observers={mainController.navigatorObservers()}
+            />
+            <BackButtonHandler
+              navigation={navigation}
+              appShell={mainController.systemServiceProvider.platform.appShell}
+            />
+            {known && <HomeScaffold mainController={mainController} />}
+          </DialogHost>
+        </div>
+      </NavigationContext>
+    </PaletteContext>
   );
 }
 
@@ -56,17 +60,23 @@ function screenName(pathname: string): string | undefined {
 }
 
 /** Tells the observers the name of every screen shown: opened, replaced or returned to. */
-function ScreenViewReporter({ observers }: { observers: readonly AnalyticsObserver[] }) {
-  const location = useLocation();
+function ScreenViewReporter({
+  navigation,
+  observers,
+}: {
+  navigation: Navigation;
+  observers: readonly AnalyticsObserver[];
+}) {
+  const entry = useStore(navigation, () => `${navigation.entryKey} ${navigation.pathname}`);
   // One report per visit, also when a development double-mount runs the effect twice.
   const reported = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (reported.current === location.key) return;
-    const name = screenName(location.pathname);
+    if (reported.current === entry) return;
+    const name = screenName(navigation.pathname);
     if (name === undefined) return;
-    reported.current = location.key;
+    reported.current = entry;
     for (const observer of observers) observer.didShowScreen(name);
-  }, [location, observers]);
+  }, [entry, navigation, observers]);
   return null;
 }
 
@@ -74,20 +84,21 @@ function ScreenViewReporter({ observers }: { observers: readonly AnalyticsObserv
  * The system back button: closes the topmost dialog, else leaves the settings screen, else
  * leaves the app.
  */
-function BackButtonHandler({ appShell }: { appShell: AppShell }) {
-  const navigate = useNavigate();
-  const location = useLocation();
+function BackButtonHandler({
+  navigation,
+  appShell,
+}: {
+  navigation: Navigation;
+  appShell: AppShell;
+}) {
   useEffect(
     () =>
       appShell.onBackButton(() => {
         if (closeTopDialog()) return;
-        if (location.pathname === HOME_PATH) appShell.exitApp();
-        // Opened directly (nothing to go back to): the home screen takes the settings' place.
-        else if (location.key === 'default') {
-          runQuietly('backToHome', () => navigate(HOME_PATH, { replace: true }));
-        } else runQuietly('goBack', () => navigate(-1));
+        if (navigation.pathname === HOME_PATH) appShell.exitApp();
+        else runQuietly('leaveSettings', () => leaveSettings(navigation));
       }),
-    [appShell, navigate, location],
+    [appShell, navigation],
   );
   return null;
 }

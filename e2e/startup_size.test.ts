@@ -1,0 +1,25 @@
+import { describe, expect, inject, it } from 'vitest';
+import { newAppPage, setupBrowser } from './harness';
+import { firstVisitScripts } from './startup_scripts';
+
+setupBrowser();
+
+/**
+ * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used: about
+ * 88 kB today, nearly all of it React DOM, with a little room. Each kilobyte is parsed and
+ * compiled on every cold start of a cheap phone, so growth past this fails the tests rather
+ * than creeping in; lower it as the start-up code shrinks.
+ */
+const STARTUP_BUDGET_BYTES = 95_000;
+
+describe('the start-up JavaScript', () => {
+  it('stays within its budget, counting every chunk the first screen fetches', async () => {
+    const page = await newAppPage({ navigate: false });
+    const { scripts, gzipBytes } = await firstVisitScripts(page, inject('appUrl'));
+    expect(scripts.some((script) => /^assets\/index-[\w-]+\.js$/.test(script.file))).toBe(true);
+    expect(
+      gzipBytes,
+      scripts.map((script) => `${script.file} ${script.gzipBytes} B`).join(', '),
+    ).toBeLessThanOrEqual(STARTUP_BUDGET_BYTES);
+  });
+});
