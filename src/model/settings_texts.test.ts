@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   countdownSecondsText,
   reminderContentName,
+  settingTitle,
   shortenedProfileName,
+  switchExplanation,
   uniformReminderIntervalText,
   versionText,
+  type ProfileSetting,
+  type SwitchSetting,
 } from './settings_texts';
 import { ReminderContentType } from './timer_config';
 
@@ -54,5 +58,34 @@ describe('settings texts', () => {
     ['', 'Version: '],
   ])('shows the version %j as %j', (version, expected) => {
     expect(versionText(version)).toBe(expected);
+  });
+});
+
+describe('setting names', () => {
+  it.each<[ProfileSetting, string]>([
+    ['countsUpwards', 'Count upwards'],
+    ['preventsAutoLock', 'Prevent screen auto lock'],
+    ['runsInBackground', 'Enable background mode'],
+    ['uniformReminderInterval', 'Reminding interval'],
+    ['countdownSeconds', 'Countdown seconds'],
+    ['reminderContent', 'Reminder style'],
+    ['verboseReminders', 'Verbose reminders'],
+  ])('%s is called "%s"', (setting, title) => {
+    expect(settingTitle(setting)).toBe(title);
+  });
+
+  it.each<[SwitchSetting, string]>([
+    ['countsUpwards', 'Shows time elapsed instead of time remaining'],
+    [
+      'preventsAutoLock',
+      'Prevents the screen from locking automatically while the timer is active.',
+    ],
+    [
+      'runsInBackground',
+      'Keeps timers running even when the app is backgrounded, requires location permission',
+    ],
+    ['verboseReminders', 'Reminders will be in longer form'],
+  ])('the %s switch says "%s"', (setting, explanation) => {
+    expect(switchExplanation(setting)).toBe(explanation);
   });
 });

@@ -1,5 +1,5 @@
 import { TimerConfigController } from '../controller/timer_config_controller';
-import { countdownSecondsText, reminderContentName } from '../model/settings_texts';
+import { countdownSecondsText, reminderContentName, settingTitle } from '../model/settings_texts';
 import { ReminderContentType } from '../model/timer_config';
 import { ValueAndName } from '../model/value_and_name';
 import type { DialogContext } from './dialog_stack';
@@ -25,7 +25,7 @@ export function chooseReminderInterval(
 ): Promise<void> {
   return DialogUtils.showSingleChoiceDialog(
     context,
-    'Reminding interval',
+    settingTitle('uniformReminderInterval'),
     reminderIntervalChoices.map(
       (seconds) =>
         new ValueAndName(seconds, TimerConfigController.uniformReminderIntervalToString(seconds)),
@@ -44,7 +44,7 @@ export function chooseCountdownSeconds(
 ): Promise<void> {
   return DialogUtils.showSingleChoiceDialog(
     context,
-    'Countdown seconds',
+    settingTitle('countdownSeconds'),
     countdownSecondsChoices.map(
       (seconds) => new ValueAndName(seconds, countdownSecondsText(seconds)),
     ),
@@ -62,7 +62,7 @@ export function chooseReminderContent(
 ): Promise<void> {
   return DialogUtils.showSingleChoiceDialog(
     context,
-    'Reminder style',
+    settingTitle('reminderContent'),
     reminderContentChoices.map((type) => new ValueAndName(type, reminderContentName(type))),
     controller.activeConfig.reminderContentType,
     (type: ReminderContentType) =>

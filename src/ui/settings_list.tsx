@@ -1,6 +1,12 @@
 import Box from '@mui/material/Box';
 import type { TimerConfigController } from '../controller/timer_config_controller';
-import { countdownSecondsText, reminderContentName, versionText } from '../model/settings_texts';
+import {
+  countdownSecondsText,
+  reminderContentName,
+  settingTitle,
+  switchExplanation,
+  versionText,
+} from '../model/settings_texts';
 import type { MutableTimerConfig } from '../model/timer_config';
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
@@ -65,8 +71,8 @@ export function SettingsList({
     >
       <Section title="TIMER BEHAVIOR">
         <SwitchTile
-          title="Count upwards"
-          subtitle="Shows time elapsed instead of time remaining"
+          title={settingTitle('countsUpwards')}
+          subtitle={switchExplanation('countsUpwards')}
           checked={config.countsUpwards}
           onChange={(on) =>
             change((m) => {
@@ -75,8 +81,8 @@ export function SettingsList({
           }
         />
         <SwitchTile
-          title="Prevent screen auto lock"
-          subtitle="Prevents the screen from locking automatically while the timer is active."
+          title={settingTitle('preventsAutoLock')}
+          subtitle={switchExplanation('preventsAutoLock')}
           checked={config.preventsAutoLock}
           onChange={(on) =>
             change((m) => {
@@ -85,22 +91,22 @@ export function SettingsList({
           }
         />
         <SwitchTile
-          title="Enable background mode"
-          subtitle="Keeps timers running even when the app is backgrounded, requires location permission"
+          title={settingTitle('runsInBackground')}
+          subtitle={switchExplanation('runsInBackground')}
           checked={config.runsInBackground}
           onChange={changeBackgroundMode}
         />
       </Section>
       <Section title="REMINDER SCHEDULE">
         <TapTile
-          title="Reminding interval"
+          title={settingTitle('uniformReminderInterval')}
           subtitle={controller.getUniformReminderIntervalString()}
           onClick={() =>
             runQuietly('chooseReminderInterval', () => chooseReminderInterval(context, controller))
           }
         />
         <TapTile
-          title="Countdown seconds"
+          title={settingTitle('countdownSeconds')}
           subtitle={countdownSecondsText(config.countdownSeconds)}
           onClick={() =>
             runQuietly('chooseCountdownSeconds', () => chooseCountdownSeconds(context, controller))
@@ -109,15 +115,15 @@ export function SettingsList({
       </Section>
       <Section title="REMINDER STYLE">
         <TapTile
-          title="Reminder style"
+          title={settingTitle('reminderContent')}
           subtitle={reminderContentName(config.reminderContentType)}
           onClick={() =>
             runQuietly('chooseReminderContent', () => chooseReminderContent(context, controller))
           }
         />
         <SwitchTile
-          title="Verbose reminders"
-          subtitle="Reminders will be in longer form"
+          title={settingTitle('verboseReminders')}
+          subtitle={switchExplanation('verboseReminders')}
           checked={config.verboseReminders}
           onChange={(on) =>
             change((m) => {
