@@ -220,3 +220,14 @@ export async function transitionsSettled(page: Page): Promise<void> {
       ),
   );
 }
+
+/** Sets the shortcut button named `from` to `minutes` and `seconds` by a long press. */
+export async function reconfigure(page: Page, from: string, minutes: string, seconds: string) {
+  await holdPointer(page, button(page, from), 600);
+  const dialog = page.getByRole('dialog', { name: 'Enter duration' });
+  await runClockUntilVisible(page, dialog);
+  await page.keyboard.type(minutes);
+  await dialog.getByRole('textbox', { name: 'Seconds' }).fill(seconds);
+  await button(dialog, 'SET DURATION').click();
+  await runClockUntilNoDialog(page);
+}

@@ -7,6 +7,7 @@ import {
   expectDisplay,
   openAppPausedAt,
   pressStart,
+  reconfigure,
   runClockTo,
   SETTLE,
   spokenWithTimes,
@@ -125,5 +126,43 @@ describe('a timer kept across a reload', () => {
     });
     await page.clock.runFor(5 * SECOND);
     expect(await spokenWithTimes(page)).toEqual([]);
+  });
+
+  it('runs and speaks on when the browser refuses to store it, and keeps what else is written', async () => {
+    const page = await openAppPausedAt(T0);
+    // A full storage for this one key: every write of it throws, as a full localStorage does.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string): void {
+        if (key === 'CapacitorStorage.timerState') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await button(page, 'Add 1 minute').click();
+    await pressStart(page);
+    await runClockTo(page, T0 + 30 * SECOND);
+    await expectDisplay(page, '00:30');
+    await button(page, 'Pause the timer').click();
+    await pressStart(page);
+    await runClockTo(page, T0 + 61 * SECOND);
+    expect((await spokenWithTimes(page)).map((s) => s.text)).toEqual([
+      ' 1 minute .',
+      '  30 seconds.',
+      ...['10', '9', '8', '7', '6', '5', '4', '3', '2', '1', 'Done!'],
+    ]);
+    expect(errors).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.timerState'))).toBe(
+      null,
+    );
+    // A shortcut changed after those failures is stored as ever.
+    await reconfigure(page, 'Add 10 seconds', '1', '30');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.timer_button_0'))).toBe(
+      '90',
+    );
   });
 });

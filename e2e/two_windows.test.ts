@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import {
   button,
   expectDisplay,
-  holdPointer,
   openAppPausedAt,
   openSettingsOnPausedClock,
   pressStart,
+  reconfigure,
   runClockTo,
+  runClockUntil,
   runClockUntilNoDialog,
   runClockUntilVisible,
   SETTLE,
@@ -54,21 +55,6 @@ async function profileNames(page: Page): Promise<string[]> {
   await runClockUntil(page, async () => (await page.getByRole('listbox').count()) === 0);
   await runClockUntil(page, async () => (await page.locator('.MuiMenu-root').count()) === 0);
   return names;
-}
-
-async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let step = 0; step < 100 && !(await done()); step += 1) await page.clock.runFor(50);
-}
-
-/** Sets the shortcut button named `from` to `minutes` and `seconds` by a long press. */
-async function reconfigure(page: Page, from: string, minutes: string, seconds: string) {
-  await holdPointer(page, button(page, from), 600);
-  const dialog = page.getByRole('dialog', { name: 'Enter duration' });
-  await runClockUntilVisible(page, dialog);
-  await page.keyboard.type(minutes);
-  await dialog.getByRole('textbox', { name: 'Seconds' }).fill(seconds);
-  await button(dialog, 'SET DURATION').click();
-  await runClockUntilNoDialog(page);
 }
 
 describe('two tabs of the app', () => {
