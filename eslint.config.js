@@ -89,6 +89,20 @@ export default tseslint.config(
     },
   },
   {
+    // The screens talk to services; the device facilities stay behind them.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='platform']",
+          message: 'Use the services of SystemServiceProvider, not the platform.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -7,8 +7,8 @@ import { runQuietly } from './base/run_quietly';
  */
 export async function showInAppReviewIfApplicable(mainController: MainController): Promise<void> {
   if (!(await mainController.shouldShowInAppReview())) return;
-  const storeReview = mainController.systemServiceProvider.platform.storeReview;
-  if (!(await storeReview.isAvailable())) return;
-  await storeReview.requestReview();
+  const contact = mainController.systemServiceProvider.contactService;
+  if (!(await contact.storeReviewAvailable())) return;
+  await contact.requestInAppReview();
   runQuietly('incrementAppReviewShowCount', () => mainController.incrementAppReviewShowCount());
 }

@@ -1,19 +1,33 @@
+import type { AppShell } from '../platform/app_shell';
+import type { Clock } from '../platform/clock';
 import type { DevicePlatform } from '../platform/device_platform';
+import type { Haptics } from '../platform/haptics';
 import { BackgroundRunner } from './background_runner';
+import { ContactService } from './contact_service';
 import { LocationPermissionService } from './location_permission_service';
 import { PreferenceManager } from './preference_manager';
 import { runQuietly } from '../base/run_quietly';
 import { ScreenManager } from './screen_manager';
 import { VoiceSynthesizer } from './voice_synthesizer';
 
-/** Creates the device services once and holds them, with the platform they run on. */
+/**
+ * Creates the device services once and holds them, with the platform they run on. The screens use
+ * the services and the three facilities named here, never the platform itself.
+ */
 export class SystemServiceProvider {
   readonly preferenceManager: PreferenceManager;
   readonly voiceSynthesizer: VoiceSynthesizer;
   readonly screenManager: ScreenManager;
   readonly backgroundRunner: BackgroundRunner;
   readonly locationPermissionService: LocationPermissionService;
-  /** The device facilities, for the screens that use them directly. */
+  readonly contactService: ContactService;
+  /** The time of day and the timer's tick. */
+  readonly clock: Clock;
+  /** The confirming buzz of a reconfigured button. */
+  readonly haptics: Haptics;
+  /** The system back button and leaving the app. */
+  readonly appShell: AppShell;
+  /** The device facilities, for the services and controllers built on them. */
   readonly platform: DevicePlatform;
 
   constructor(platform: DevicePlatform) {
@@ -27,6 +41,10 @@ export class SystemServiceProvider {
       platform.operatingSystem,
     );
     this.locationPermissionService = new LocationPermissionService(platform.locationService);
+    this.contactService = new ContactService(platform);
+    this.clock = platform.clock;
+    this.haptics = platform.haptics;
+    this.appShell = platform.appShell;
     // Start loading the stored values now, before any controller asks for one.
     runQuietly('getAndCacheInstance', () => this.preferenceManager.getAndCacheInstance());
   }

@@ -10,18 +10,20 @@ import {
   sendFeedbackEmail,
 } from './feedback_actions';
 import { flushPromises } from '../../test/fakes/gate';
+import { failedOperations } from '../../test/quiet_failures';
+import { ContactService } from '../system/contact_service';
 
 describe('loadPackageInfo', () => {
   it('asks the package service while the version is unknown', async () => {
     const platform = createFakePlatform();
     platform.appInfo.version = '4.5.6';
-    await expect(loadPackageInfo(platform.appInfo, undefined)).resolves.toBe('4.5.6');
+    await expect(loadPackageInfo(new ContactService(platform), undefined)).resolves.toBe('4.5.6');
     expect(platform.appInfo.requests).toBe(1);
   });
 
   it('answers at once with a known version', async () => {
     const platform = createFakePlatform();
-    await expect(loadPackageInfo(platform.appInfo, '0.9')).resolves.toBe('0.9');
+    await expect(loadPackageInfo(new ContactService(platform), '0.9')).resolves.toBe('0.9');
     expect(platform.appInfo.requests).toBe(0);
   });
 });
@@ -36,7 +38,7 @@ describe('sendFeedbackEmail', () => {
     ['other', 'App Version: 2.0.1; Language: en-US;\n\nYour feedback: \n\n'],
   ])('on %s hands the composer the e-mail with body %j', async (operatingSystem, body) => {
     const platform = createFakePlatform({ operatingSystem });
-    await sendFeedbackEmail(platform, async () => '2.0.1');
+    await sendFeedbackEmail(new ContactService(platform), async () => '2.0.1');
     expect(platform.emailComposer.emails).toEqual([
       {
         subject: 'Feedback on Chimewell (Android)',
@@ -52,7 +54,7 @@ describe('sendFeedbackEmail', () => {
   it('leaves the device part out when Android gives no device details', async () => {
     const platform = createFakePlatform({ operatingSystem: 'android' });
     platform.deviceInfo.info = undefined;
-    await sendFeedbackEmail(platform, async () => '3');
+    await sendFeedbackEmail(new ContactService(platform), async () => '3');
     expect(platform.emailComposer.emails.map((e) => e.body)).toEqual([
       'App Version: 3; Language: en-US;\n\nYour feedback: \n\n',
     ]);
@@ -77,7 +79,7 @@ describe('sendFeedbackEmail', () => {
   ])('keeps the device part when the details have %s', async (_case, info, part) => {
     const platform = createFakePlatform({ operatingSystem: 'android' });
     platform.deviceInfo.info = info;
-    await sendFeedbackEmail(platform, async () => '3');
+    await sendFeedbackEmail(new ContactService(platform), async () => '3');
     expect(platform.emailComposer.emails.map((e) => e.body)).toEqual([
       `App Version: 3; ${part} Language: en-US;\n\nYour feedback: \n\n`,
     ]);
@@ -87,7 +89,7 @@ describe('sendFeedbackEmail', () => {
     const platform = createFakePlatform({ operatingSystem: 'android' });
     let release: (version: string) => void = () => {};
     const sent = sendFeedbackEmail(
-      platform,
+      new ContactService(platform),
       () => new Promise<string>((resolve) => (release = resolve)),
     );
     await flushPromises();
@@ -100,7 +102,9 @@ describe('sendFeedbackEmail', () => {
   it('composes nothing when the version cannot be had', async () => {
     const platform = createFakePlatform();
     await expect(
-      sendFeedbackEmail(platform, () => Promise.reject(new Error('no package info'))),
+      sendFeedbackEmail(new ContactService(platform), () =>
+        Promise.reject(new Error('no package info')),
+      ),
     ).rejects.toThrow('no package info');
     expect(platform.emailComposer.emails).toEqual([]);
   });
@@ -108,7 +112,9 @@ describe('sendFeedbackEmail', () => {
   it('composes nothing when the device details fail', async () => {
     const platform = createFakePlatform({ operatingSystem: 'android' });
     platform.deviceInfo.gate.failure = new Error('no device info');
-    await expect(sendFeedbackEmail(platform, async () => '1')).rejects.toThrow('no device info');
+    await expect(sendFeedbackEmail(new ContactService(platform), async () => '1')).rejects.toThrow(
+      'no device info',
+    );
     expect(platform.emailComposer.emails).toEqual([]);
   });
 });
@@ -131,7 +137,7 @@ class RejectingUrlOpener extends FakeUrlOpener {
 describe('the review action', () => {
   it('opens the store listing where the in-app store is available', async () => {
     const platform = createFakePlatform();
-    await openStoreForReview(platform);
+    await openStoreForReview(new ContactService(platform));
     expect(platform.storeReview.listingOpens).toBe(1);
     expect(platform.urlOpener.urls).toEqual([]);
   });
@@ -139,7 +145,7 @@ describe('the review action', () => {
   it('opens the web listing where it is not, without waiting for the browser', async () => {
     const platform = { ...createFakePlatform(), urlOpener: new HangingUrlOpener() };
     platform.storeReview.available = false;
-    await openStoreForReview(platform);
+    await openStoreForReview(new ContactService(platform));
     expect(platform.urlOpener.urls).toEqual([
       'https://play.google.com/store/apps/details?id=app.chimewell.timer',
     ]);
@@ -149,11 +155,16 @@ describe('the review action', () => {
   it('ends quietly when the web listing cannot be opened', async () => {
     const platform = { ...createFakePlatform(), urlOpener: new RejectingUrlOpener() };
     platform.storeReview.available = false;
-    await expect(openStoreForReview(platform)).resolves.toBeUndefined();
+    await expect(openStoreForReview(new ContactService(platform))).resolves.toBeUndefined();
     await flushPromises();
     expect(platform.urlOpener.urls).toHaveLength(1);
+    expect(failedOperations()).toEqual(['openStoreListingUrl']);
   });
 });
+
+function contactOver(urlOpener: FakeUrlOpener): ContactService {
+  return new ContactService({ ...createFakePlatform(), urlOpener });
+}
 
 describe('the page links', () => {
   it.each([
@@ -161,18 +172,19 @@ describe('the page links', () => {
     ['community', openCommunityPage, 'https://www.reddit.com/r/chimewell/'],
   ])('%s opens its address and does not wait', (_name, open, url) => {
     const opener = new HangingUrlOpener();
-    expect(open(opener)).toBeUndefined();
+    expect(open(contactOver(opener))).toBeUndefined();
     expect(opener.urls).toEqual([url]);
   });
 
   it('end quietly when the opener fails (an unhandled rejection would fail the run)', async () => {
     const opener = new RejectingUrlOpener();
-    openSocialPage(opener);
-    openCommunityPage(opener);
+    openSocialPage(contactOver(opener));
+    openCommunityPage(contactOver(opener));
     await flushPromises();
     expect(opener.urls).toEqual([
       'https://twitter.com/chimewellapp',
       'https://www.reddit.com/r/chimewell/',
     ]);
+    expect(failedOperations()).toEqual(['openSocialPage', 'openCommunityPage']);
   });
 });

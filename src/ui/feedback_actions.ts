@@ -5,21 +5,19 @@ import {
   storeListingUrl,
 } from '../build_settings';
 import { feedbackEmailBody, feedbackEmailSubject } from '../model/feedback_email_texts';
-import type { AppInfo } from '../platform/app_info';
-import type { DevicePlatform } from '../platform/device_platform';
 import type { Email } from '../platform/email_composer';
-import type { UrlOpener } from '../platform/url_opener';
 import { runQuietly } from '../base/run_quietly';
+import type { ContactService } from '../system/contact_service';
 
 /** The only locale the app's screens use. */
 const appLanguageTag = 'en-US';
 
 /** The app's version name: `known` when there is one, otherwise asked of the package service. */
 export async function loadPackageInfo(
-  appInfo: AppInfo,
+  contact: ContactService,
   known: string | undefined,
 ): Promise<string> {
-  return known ?? (await appInfo.getVersion());
+  return known ?? (await contact.appVersion());
 }
 
 export function feedbackEmail(body: string): Email {
@@ -39,32 +37,27 @@ export function feedbackEmail(body: string): Email {
  * then nothing is composed.
  */
 export async function sendFeedbackEmail(
-  platform: Pick<DevicePlatform, 'operatingSystem' | 'deviceInfo' | 'emailComposer'>,
+  contact: ContactService,
   loadVersion: () => Promise<string | undefined>,
 ): Promise<void> {
   const appVersion = await loadVersion();
-  const device =
-    platform.operatingSystem === 'android' ? await platform.deviceInfo.getAndroidInfo() : undefined;
-  await platform.emailComposer.open(
-    feedbackEmail(feedbackEmailBody(appVersion, device, appLanguageTag)),
-  );
+  const device = await contact.androidDeviceInfo();
+  await contact.composeEmail(feedbackEmail(feedbackEmailBody(appVersion, device, appLanguageTag)));
 }
 
 /** Opens the store's own page for the app where the store is there, otherwise its web listing. */
-export async function openStoreForReview(
-  platform: Pick<DevicePlatform, 'storeReview' | 'urlOpener'>,
-): Promise<void> {
-  if (await platform.storeReview.isAvailable()) {
-    runQuietly('openStoreListing', () => platform.storeReview.openStoreListing());
+export async function openStoreForReview(contact: ContactService): Promise<void> {
+  if (await contact.storeReviewAvailable()) {
+    runQuietly('openStoreListing', () => contact.openStoreListing());
   } else {
-    runQuietly('openStoreListingUrl', () => platform.urlOpener.open(storeListingUrl));
+    runQuietly('openStoreListingUrl', () => contact.openUrl(storeListingUrl));
   }
 }
 
-export function openSocialPage(urlOpener: UrlOpener): void {
-  runQuietly('openSocialPage', () => urlOpener.open(socialPageUrl));
+export function openSocialPage(contact: ContactService): void {
+  runQuietly('openSocialPage', () => contact.openUrl(socialPageUrl));
 }
 
-export function openCommunityPage(urlOpener: UrlOpener): void {
-  runQuietly('openCommunityPage', () => urlOpener.open(communityPageUrl));
+export function openCommunityPage(contact: ContactService): void {
+  runQuietly('openCommunityPage', () => contact.openUrl(communityPageUrl));
 }

@@ -48,8 +48,8 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
           <TimerWidget
             voiceTimerController={mainController.voiceTimerController}
             buttonConfigController={mainController.buttonConfigController}
-            clock={mainController.systemServiceProvider.platform.clock}
-            haptics={mainController.systemServiceProvider.platform.haptics}
+            clock={mainController.systemServiceProvider.clock}
+            haptics={mainController.systemServiceProvider.haptics}
           />
         </main>
       </div>

@@ -40,7 +40,7 @@ export function SettingsList({
 }: SettingsListProps) {
   const context = useDialogContext();
   const config = controller.activeConfig;
-  const platform = systemServiceProvider.platform;
+  const contact = systemServiceProvider.contactService;
 
   const change = (edit: (m: MutableTimerConfig) => void) => controller.modifyActiveConfig(edit);
 
@@ -136,10 +136,10 @@ export function SettingsList({
         <TapTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
         <TapTile
           title="Write a review"
-          onClick={() => runQuietly('openStoreForReview', () => openStoreForReview(platform))}
+          onClick={() => runQuietly('openStoreForReview', () => openStoreForReview(contact))}
         />
-        <TapTile title="Follow us on Twitter" onClick={() => openSocialPage(platform.urlOpener)} />
-        <TapTile title="Join us on Reddit" onClick={() => openCommunityPage(platform.urlOpener)} />
+        <TapTile title="Follow us on Twitter" onClick={() => openSocialPage(contact)} />
+        <TapTile title="Join us on Reddit" onClick={() => openCommunityPage(contact)} />
       </Section>
       <Section title="TIPS">
         <TextTile

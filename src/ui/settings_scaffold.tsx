@@ -8,8 +8,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { TimerConfigController } from '../controller/timer_config_controller';
 import { infoDialogText } from '../model/dialog_texts';
-import type { AppInfo } from '../platform/app_info';
 import { runQuietly } from '../base/run_quietly';
+import type { ContactService } from '../system/contact_service';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import { useDialogContext } from './dialog_host';
 import { DialogUtils } from './dialog_utils';
@@ -36,7 +36,7 @@ export function SettingsScaffold({
 }: SettingsScaffoldProps) {
   // Every broadcast profile comes with a change of the controller, so this also redraws on each.
   useStore(timerConfigController);
-  const { appVersion, loadVersion } = useAppVersion(systemServiceProvider.platform.appInfo);
+  const { appVersion, loadVersion } = useAppVersion(systemServiceProvider.contactService);
   const context = useDialogContext();
   const goBack = useGoBack();
 
@@ -80,7 +80,7 @@ export function SettingsScaffold({
         appVersion={appVersion}
         onSendFeedbackEmail={() =>
           runQuietly('sendFeedbackEmail', () =>
-            sendFeedbackEmail(systemServiceProvider.platform, loadVersion),
+            sendFeedbackEmail(systemServiceProvider.contactService, loadVersion),
           )
         }
       />
@@ -94,7 +94,7 @@ export default SettingsScaffold;
  * The app's version for this opening of the screen: requested once on open, and again by the
  * feedback e-mail while it is still unknown. A reply after the screen has closed is dropped.
  */
-function useAppVersion(appInfo: AppInfo): {
+function useAppVersion(contact: ContactService): {
   appVersion: string | undefined;
   loadVersion: () => Promise<string>;
 } {
@@ -103,13 +103,13 @@ function useAppVersion(appInfo: AppInfo): {
   const mounted = useRef(false);
 
   const loadVersion = useCallback(async () => {
-    const version = await loadPackageInfo(appInfo, known.current);
+    const version = await loadPackageInfo(contact, known.current);
     if (mounted.current) {
       known.current = version;
       setAppVersion(version);
     }
     return version;
-  }, [appInfo]);
+  }, [contact]);
 
   useEffect(() => {
     mounted.current = true;

@@ -42,7 +42,7 @@ export function TimerApp() {
             />
             <BackButtonHandler
               navigation={navigation}
-              appShell={mainController.systemServiceProvider.platform.appShell}
+              appShell={mainController.systemServiceProvider.appShell}
             />
             {known && <HomeScaffold mainController={mainController} />}
           </DialogHost>
