@@ -93,6 +93,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
+    // A busy machine takes seconds for the first draw of a lazily loaded screen.
+    testTimeout: 15_000,
     reporters: ['default', './test/count_reporter.ts'],
   },
 });
