@@ -121,6 +121,24 @@ describe('a timer kept across a restart', () => {
   });
 });
 
+describe('a store that cannot be opened at all', () => {
+  it('still lets the app start, idle, and a timer run', async () => {
+    const platform = createFakePlatform({ now: new Date(NOW).toISOString() });
+    platform.keyValueStore.gate.failure = new DOMException('Access is denied.', 'SecurityError');
+    const app = createApp(platform);
+    await app.ready;
+    const timer = app.voiceTimerController;
+    expect(timer.isStarted).toBe(false);
+    expect(quietFailures().map((f) => f.operation)).toContain('readKeptTimer');
+
+    timer.addTime(durationFromSeconds(30));
+    timer.startOrResume();
+    platform.clock.advance(SECOND);
+    expect(platform.speechEngine.spoken).toEqual(['  30 seconds.']);
+    expect(timer.textToDisplay().text).toBe('00:29');
+  });
+});
+
 describe('stored timer state that the app could not have written', () => {
   const profiles = JSON.stringify([
     { ...ImmutableTimerConfig.defaultValue().toJson(), name: 'Kept profile' },
