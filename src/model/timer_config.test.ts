@@ -23,6 +23,21 @@ const keys = [
   'prevents_auto_lock',
 ];
 
+/** Every field away from its default, the name with characters JSON escapes. */
+function everyFieldChanged(): ImmutableTimerConfig {
+  return new ImmutableTimerConfig({
+    name: 'Tea "green" \\ 5\u00a0min',
+    countsUpwards: true,
+    smartReminderIndex: 9,
+    uniformReminderInterval: 300,
+    countdownSeconds: 0,
+    reminderContentIndex: 3,
+    verboseReminders: true,
+    runsInBackground: true,
+    preventsAutoLock: false,
+  });
+}
+
 function passThroughMutable(config: ImmutableTimerConfig): ImmutableTimerConfig {
   return config.mutableCopy().immutableCopy();
 }
@@ -53,17 +68,7 @@ describe('the default profile', () => {
 
 describe('the stored form', () => {
   it('writes every field of a changed profile as it always has', () => {
-    const config = new ImmutableTimerConfig({
-      name: 'Tea "green" \\ 5\u00a0min',
-      countsUpwards: true,
-      smartReminderIndex: 9,
-      uniformReminderInterval: 300,
-      countdownSeconds: 0,
-      reminderContentIndex: 3,
-      verboseReminders: true,
-      runsInBackground: true,
-      preventsAutoLock: false,
-    });
+    const config = everyFieldChanged();
     expect(JSON.stringify([config.toJson(), config.mutableCopy().immutableCopy().toJson()])).toBe(
       '[{"name":"Tea \\"green\\" \\\\ 5\u00a0min","counts_upwards":true,"smart_reminders":9,' +
         '"uniform_reminder_interval":300,"countdown_seconds":0,"reminder_content":3,' +
@@ -132,17 +137,7 @@ describe('reading a stored profile', () => {
   });
 
   it('reproduces every field from what it wrote, also through JSON text', () => {
-    const written = new ImmutableTimerConfig({
-      name: 'Evening run',
-      countsUpwards: true,
-      smartReminderIndex: 5,
-      uniformReminderInterval: 300,
-      countdownSeconds: 0,
-      reminderContentIndex: 3,
-      verboseReminders: true,
-      runsInBackground: true,
-      preventsAutoLock: false,
-    });
+    const written = everyFieldChanged();
     const text = JSON.stringify(written.toJson());
     const read = ImmutableTimerConfig.fromJson(JSON.parse(text) as Record<string, unknown>);
     expect(read).toEqual(written);
