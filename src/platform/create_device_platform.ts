@@ -13,6 +13,7 @@ import { CapacitorStoreReview } from './capacitor_store_review';
 import { CapacitorUrlOpener, nativeUrlLauncher, webUrlLauncher } from './capacitor_url_opener';
 import { currentOperatingSystem } from './current_operating_system';
 import type { DevicePlatform } from './device_platform';
+import { DocumentPageVisibility } from './document_page_visibility';
 import {
   FirebaseAnalytics,
   firebaseSettingsFromBuild,
@@ -21,6 +22,7 @@ import {
 import { MailtoEmailComposer } from './mailto_email_composer';
 import { SingleWindowTabChannel } from './single_window_tab_channel';
 import { SystemClock } from './system_clock';
+import { WebAudioKeepAliveSound } from './web_audio_keep_alive_sound';
 import { WebAppInfo } from './web_app_info';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
 import { WebLocationService } from './web_location_service';
@@ -44,6 +46,9 @@ export function createDevicePlatform(): DevicePlatform {
     tabChannel: native ? new SingleWindowTabChannel() : new WebTabChannel(),
     speechEngine: native ? new CapacitorSpeechEngine() : new WebSpeechEngine(),
     keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
+    // The Android app's WebView throttles and freezes a hidden page like the browser does.
+    keepAliveSound: new WebAudioKeepAliveSound(),
+    pageVisibility: new DocumentPageVisibility(),
     locationService: native ? new CapacitorLocationService() : new WebLocationService(),
     foregroundService: android ? new CapacitorForegroundService() : new NoForegroundService(),
     storeReview: android ? new CapacitorStoreReview() : new NoStoreReview(),

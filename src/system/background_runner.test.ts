@@ -3,9 +3,13 @@ import { ImmutableTimerConfig } from '../model/timer_config';
 import type { LocationPermissionStatus } from '../platform/location_service';
 import type { OperatingSystem } from '../platform/operating_system';
 import { FakeForegroundService } from '../../test/fakes/fake_foreground_service';
+import { FakeKeepAliveSound } from '../../test/fakes/fake_keep_alive_sound';
+import { FakePageVisibility } from '../../test/fakes/fake_page_visibility';
 import { FakeLocationService } from '../../test/fakes/fake_location_service';
 import { flushPromises } from '../../test/fakes/gate';
+import { runQuietly } from '../base/run_quietly';
 import { BackgroundRunner } from './background_runner';
+import { KeepAlivePlayer } from './keep_alive_player';
 
 function profile(runsInBackground: boolean): ImmutableTimerConfig {
   const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
@@ -17,8 +21,11 @@ function setup(operatingSystem: OperatingSystem, status: LocationPermissionStatu
   const location = new FakeLocationService();
   location.status = status;
   const service = new FakeForegroundService();
-  const runner = new BackgroundRunner(location, service, operatingSystem);
-  return { location, service, runner };
+  const sound = new FakeKeepAliveSound();
+  const visibility = new FakePageVisibility();
+  const player = new KeepAlivePlayer(sound, visibility);
+  const runner = new BackgroundRunner(location, service, operatingSystem, player);
+  return { location, service, sound, visibility, runner };
 }
 
 const enabled = ['title:Background mode enabled', 'text:Voice reminders will work in background.'];
@@ -179,7 +186,7 @@ describe('BackgroundRunner on iOS', () => {
 });
 
 describe('BackgroundRunner elsewhere', () => {
-  it('start and stop do nothing', async () => {
+  it('start and stop ask for no location and no service', async () => {
     const { location, service, runner } = setup('other');
 
     await runner.start(profile(true));
@@ -257,4 +264,34 @@ describe('BackgroundRunner stopped while a start waits', () => {
       expect(service.running).toBe(true);
     },
   );
+});
+
+describe('BackgroundRunner keep-alive sound', () => {
+  it.each<OperatingSystem>(['android', 'ios', 'other'])(
+    'on %s, readies the sound within the start call and plays it while hidden until the stop',
+    (operatingSystem) => {
+      const { sound, visibility, runner } = setup(operatingSystem);
+
+      runQuietly('startBackgroundMode', runner.start(profile(true)));
+      // Before any wait: the start press is still the user's gesture here.
+      expect(sound.log[0]).toBe('prepare');
+      visibility.setHidden(true);
+      expect(sound.playing).toBe(true);
+
+      runner.stop();
+      expect(sound.playing).toBe(false);
+    },
+  );
+
+  it('still plays while hidden when the foreground service fails, until the stop', async () => {
+    const { service, sound, visibility, runner } = setup('android');
+    service.gate.failure = new Error('no service');
+
+    await expect(runner.start(profile(false))).rejects.toThrow('no service');
+    visibility.setHidden(true);
+    expect(sound.playing).toBe(true);
+    runner.stop();
+
+    expect(sound.playing).toBe(false);
+  });
 });

@@ -4,11 +4,13 @@ import type { ForegroundService } from '../platform/foreground_service';
 import type { LocationService, LocationSubscription } from '../platform/location_service';
 import type { OperatingSystem } from '../platform/operating_system';
 import { runQuietly } from '../base/run_quietly';
+import type { KeepAlivePlayer } from './keep_alive_player';
 
 /**
- * Keeps the process alive in the background while a timer runs: a location subscription when
- * background mode is on and permitted, and on Android a foreground service whose notification
- * says whether reminders will work in the background.
+ * Keeps the app working in the background while a timer runs: everywhere, the keep-alive sound
+ * while the page is hidden; on Android and iOS a location subscription when background mode is
+ * on and permitted; and on Android a foreground service whose notification says whether
+ * reminders will work in the background.
  */
 export class BackgroundRunner {
   private locationSubscription: LocationSubscription | undefined;
@@ -21,6 +23,7 @@ export class BackgroundRunner {
     readonly locationService: LocationService,
     private readonly foregroundService: ForegroundService,
     private readonly operatingSystem: OperatingSystem,
+    private readonly keepAlive: KeepAlivePlayer,
   ) {}
 
   /**
@@ -33,6 +36,8 @@ export class BackgroundRunner {
     this.wanted = true;
     const overtaken = (): boolean => generation !== this.generation;
 
+    // First, while still in the user's press, where audio may start.
+    this.keepAlive.start();
     this._cancelSubscription();
     if (this.operatingSystem !== 'android' && this.operatingSystem !== 'ios') return;
 
@@ -72,6 +77,7 @@ export class BackgroundRunner {
   stop(): void {
     this.generation += 1;
     this.wanted = false;
+    this.keepAlive.stop();
     this._cancelSubscription();
     if (this.operatingSystem === 'android')
       runQuietly('stopForegroundService', () => this.foregroundService.stop());

@@ -4,6 +4,7 @@ import type { DevicePlatform } from '../platform/device_platform';
 import type { Haptics } from '../platform/haptics';
 import { BackgroundRunner } from './background_runner';
 import { ContactService } from './contact_service';
+import { KeepAlivePlayer } from './keep_alive_player';
 import { LocationPermissionService } from './location_permission_service';
 import { PreferenceManager } from './preference_manager';
 import { runQuietly } from '../base/run_quietly';
@@ -39,6 +40,7 @@ export class SystemServiceProvider {
       platform.locationService,
       platform.foregroundService,
       platform.operatingSystem,
+      new KeepAlivePlayer(platform.keepAliveSound, platform.pageVisibility),
     );
     this.locationPermissionService = new LocationPermissionService(platform.locationService);
     this.contactService = new ContactService(platform);

@@ -4,9 +4,11 @@ import { SingleWindowTabChannel } from '../../src/platform/single_window_tab_cha
 import type { TabChannel } from '../../src/platform/tab_channel';
 import { FakeClock } from './fake_clock';
 import { FakeForegroundService } from './fake_foreground_service';
+import { FakeKeepAliveSound } from './fake_keep_alive_sound';
 import { FakeKeepAwakeSwitch } from './fake_keep_awake_switch';
 import { FakeKeyValueStore } from './fake_key_value_store';
 import { FakeLocationService } from './fake_location_service';
+import { FakePageVisibility } from './fake_page_visibility';
 import {
   FakeAnalytics,
   FakeAppInfo,
@@ -25,6 +27,8 @@ export interface FakePlatform extends DevicePlatform {
   keyValueStore: FakeKeyValueStore;
   speechEngine: FakeSpeechEngine;
   keepAwakeSwitch: FakeKeepAwakeSwitch;
+  keepAliveSound: FakeKeepAliveSound;
+  pageVisibility: FakePageVisibility;
   locationService: FakeLocationService;
   foregroundService: FakeForegroundService;
   storeReview: FakeStoreReview;
@@ -53,6 +57,8 @@ export function createFakePlatform(
     tabChannel: options.tabChannel ?? new SingleWindowTabChannel(),
     speechEngine: new FakeSpeechEngine(),
     keepAwakeSwitch: new FakeKeepAwakeSwitch(),
+    keepAliveSound: new FakeKeepAliveSound(),
+    pageVisibility: new FakePageVisibility(),
     locationService: new FakeLocationService(),
     foregroundService: new FakeForegroundService(),
     storeReview: new FakeStoreReview(),

@@ -1,0 +1,208 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '../../test/fakes/gate';
+import {
+  KEEP_ALIVE_TONE_HZ,
+  KEEP_ALIVE_TONE_PEAK,
+  WebAudioKeepAliveSound,
+} from './web_audio_keep_alive_sound';
+
+/** The few nodes the sound builds, recording what was done to them. */
+class FakeNode {
+  readonly connections: unknown[] = [];
+  connect(target: unknown): void {
+    this.connections.push(target);
+  }
+  disconnect(): void {
+    this.connections.length = 0;
+  }
+}
+
+class FakeOscillator extends FakeNode {
+  readonly frequency = { value: 440 };
+  state: 'new' | 'started' | 'stopped' = 'new';
+  start(): void {
+    this.state = 'started';
+  }
+  stop(): void {
+    this.state = 'stopped';
+  }
+}
+
+class FakeGain extends FakeNode {
+  readonly gain = { value: 1 };
+}
+
+/** An audio context whose resume the test grants, refuses or leaves unanswered. */
+class FakeAudioContext {
+  state: AudioContextState = 'running';
+  readonly destination = { name: 'speakers' };
+  readonly oscillators: FakeOscillator[] = [];
+  readonly gains: FakeGain[] = [];
+  readonly calls: string[] = [];
+  resumeAnswer: 'grant' | 'refuse' | 'never' = 'grant';
+
+  createOscillator(): FakeOscillator {
+    const oscillator = new FakeOscillator();
+    this.oscillators.push(oscillator);
+    return oscillator;
+  }
+
+  createGain(): FakeGain {
+    const gain = new FakeGain();
+    this.gains.push(gain);
+    return gain;
+  }
+
+  resume(): Promise<void> {
+    this.calls.push('resume');
+    switch (this.resumeAnswer) {
+      case 'grant':
+        this.state = 'running';
+        return Promise.resolve();
+      case 'refuse':
+        return Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
+      case 'never':
+        return new Promise<void>(() => undefined);
+    }
+  }
+
+  async suspend(): Promise<void> {
+    this.calls.push('suspend');
+    this.state = 'suspended';
+  }
+
+  /** Oscillators started and not stopped that reach the speakers through a gain. */
+  get sounding(): FakeOscillator[] {
+    return this.oscillators.filter(
+      (o) =>
+        o.state === 'started' &&
+        o.connections.some(
+          (g) => g instanceof FakeGain && g.connections.includes(this.destination),
+        ),
+    );
+  }
+}
+
+function setup() {
+  const contexts: FakeAudioContext[] = [];
+  const sound = new WebAudioKeepAliveSound(() => {
+    const context = new FakeAudioContext();
+    contexts.push(context);
+    return context as unknown as AudioContext;
+  });
+  return { contexts, sound };
+}
+
+describe('WebAudioKeepAliveSound', () => {
+  it('prepares a context and leaves it suspended, with nothing playing', async () => {
+    const { contexts, sound } = setup();
+
+    await sound.prepare();
+
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]?.calls).toEqual(['resume', 'suspend']);
+    expect(contexts[0]?.state).toBe('suspended');
+    expect(contexts[0]?.sounding).toEqual([]);
+  });
+
+  it('plays a 40 Hz tone at the quiet level, and stops it at once', async () => {
+    const { contexts, sound } = setup();
+    await sound.prepare();
+
+    await sound.setPlaying(true);
+    const context = contexts[0];
+    expect(context?.state).toBe('running');
+    expect(context?.sounding).toHaveLength(1);
+    expect(context?.sounding[0]?.frequency.value).toBe(KEEP_ALIVE_TONE_HZ);
+    expect(context?.gains[0]?.gain.value).toBe(KEEP_ALIVE_TONE_PEAK);
+
+    void sound.setPlaying(false);
+    expect(context?.sounding).toEqual([]);
+    await flushPromises();
+    expect(context?.state).toBe('suspended');
+  });
+
+  it('keeps one context and one tone however often it is asked', async () => {
+    const { contexts, sound } = setup();
+
+    await sound.prepare();
+    await sound.setPlaying(true);
+    await sound.setPlaying(true);
+    await sound.setPlaying(false);
+    await sound.prepare();
+    await sound.setPlaying(true);
+
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]?.oscillators).toHaveLength(2);
+    expect(contexts[0]?.sounding).toHaveLength(1);
+  });
+
+  it('leaves a playing tone playing when prepared again', async () => {
+    const { contexts, sound } = setup();
+    await sound.setPlaying(true);
+
+    await sound.prepare();
+
+    expect(contexts[0]?.state).toBe('running');
+    expect(contexts[0]?.sounding).toHaveLength(1);
+  });
+
+  it('a stop wins over a resume still under way', async () => {
+    const { contexts, sound } = setup();
+    await sound.prepare();
+    const context = contexts[0];
+    if (context === undefined) throw new Error('no context');
+    context.resumeAnswer = 'never';
+
+    void sound.setPlaying(true);
+    void sound.setPlaying(false);
+    await flushPromises();
+
+    expect(context.sounding).toEqual([]);
+    expect(context.calls.at(-1)).toBe('suspend');
+  });
+
+  it('where Web Audio is missing, fails its promise rather than throwing', async () => {
+    const sound = new WebAudioKeepAliveSound(() => {
+      throw new Error('Web Audio is not available');
+    });
+
+    const prepared = sound.prepare();
+    await expect(prepared).rejects.toThrow('Web Audio is not available');
+    await expect(sound.setPlaying(true)).rejects.toThrow('Web Audio is not available');
+    await expect(sound.setPlaying(false)).resolves.toBeUndefined();
+  });
+
+  it('where the browser refuses to start audio, fails its promise', async () => {
+    const { contexts, sound } = setup();
+    await sound.prepare();
+    const context = contexts[0];
+    if (context === undefined) throw new Error('no context');
+    context.resumeAnswer = 'refuse';
+
+    await expect(sound.setPlaying(true)).rejects.toThrow('not allowed');
+    await expect(sound.setPlaying(false)).resolves.toBeUndefined();
+    expect(context.sounding).toEqual([]);
+  });
+
+  it('makes a new context when the browser closed the old one', async () => {
+    const { contexts, sound } = setup();
+    await sound.setPlaying(true);
+    const first = contexts[0];
+    if (first === undefined) throw new Error('no context');
+    first.state = 'closed';
+
+    await sound.setPlaying(true);
+
+    expect(contexts).toHaveLength(2);
+    expect(contexts[1]?.sounding).toHaveLength(1);
+  });
+
+  it('makes no context for a stop', async () => {
+    const { contexts, sound } = setup();
+
+    await sound.setPlaying(false);
+
+    expect(contexts).toEqual([]);
+  });
+});
