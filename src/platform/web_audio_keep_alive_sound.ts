@@ -35,6 +35,10 @@ export class WebAudioKeepAliveSound implements KeepAliveSound {
   constructor(private readonly createContext: AudioContextFactory = browserAudioContext) {}
 
   async prepare(): Promise<void> {
+    // Making a context can hold the page for tens of milliseconds (the audio device opens), so
+    // it waits until the press's own work, the first sentence, is done. The press still counts
+    // as the user's for a few seconds, long enough for audio to start.
+    await Promise.resolve();
     const context = this.ensureContext();
     // Resuming in the press unlocks a context that was made outside one.
     await context.resume();
