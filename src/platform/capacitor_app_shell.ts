@@ -3,12 +3,9 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppShell } from './app_shell';
 import { runQuietly } from '../base/run_quietly';
 
-/** The system back button and leaving the app, natively through the App plugin; none on the web. */
+/** The system back button and leaving the app, through the App plugin on the device. */
 export class CapacitorAppShell implements AppShell {
-  constructor(private readonly native: boolean) {}
-
   onBackButton(handler: () => void): () => void {
-    if (!this.native) return () => {};
     let removed = false;
     let listener: PluginListenerHandle | undefined;
     const remove = (handle: PluginListenerHandle): void =>
@@ -32,7 +29,11 @@ export class CapacitorAppShell implements AppShell {
     };
   }
 
+  interceptBack(): void {
+    // The back button always comes to the app's listener here.
+  }
+
   exitApp(): void {
-    if (this.native) runQuietly('exitApp', App.exitApp());
+    runQuietly('exitApp', App.exitApp());
   }
 }

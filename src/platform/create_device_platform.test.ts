@@ -12,7 +12,9 @@ import { MailtoEmailComposer } from './mailto_email_composer';
 import type * as currentOperatingSystemModule from './current_operating_system';
 import type { OperatingSystem } from './operating_system';
 import { WebAppInfo } from './web_app_info';
+import { WebAppShell } from './web_app_shell';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
+import { WebLocationService } from './web_location_service';
 
 const system = vi.hoisted(() => ({ current: undefined as OperatingSystem | undefined }));
 vi.mock('./current_operating_system', async (original) => {
@@ -32,6 +34,8 @@ describe('createDevicePlatform in a browser', () => {
     const platform = createDevicePlatform();
     expect(platform.operatingSystem).toBe('other');
     expect(platform.keepAwakeSwitch).toBeInstanceOf(WebKeepAwakeSwitch);
+    expect(platform.appShell).toBeInstanceOf(WebAppShell);
+    expect(platform.locationService).toBeInstanceOf(WebLocationService);
     expect(await platform.storeReview.isAvailable()).toBe(false);
     expect(await platform.appInfo.getVersion()).toBe(__APP_VERSION__);
     expect(await platform.deviceInfo.getAndroidInfo()).toBeUndefined();

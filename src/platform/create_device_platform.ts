@@ -24,6 +24,7 @@ import { SingleWindowTabChannel } from './single_window_tab_channel';
 import { SystemClock } from './system_clock';
 import { WebAudioKeepAliveSound } from './web_audio_keep_alive_sound';
 import { WebAppInfo } from './web_app_info';
+import { WebAppShell } from './web_app_shell';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
 import { WebLocationService } from './web_location_service';
 import { WebKeyValueStore } from './web_key_value_store';
@@ -60,6 +61,6 @@ export function createDevicePlatform(): DevicePlatform {
     deviceInfo: android ? new CapacitorDeviceInfo() : new NoDeviceInfo(),
     emailComposer: native ? new CapacitorEmailComposer() : new MailtoEmailComposer(urlOpener),
     urlOpener,
-    appShell: new CapacitorAppShell(native),
+    appShell: native ? new CapacitorAppShell() : new WebAppShell(),
   };
 }

@@ -71,6 +71,11 @@ export class DialogStack extends Store implements DialogContext {
     });
   }
 
+  /** Whether any dialog is open, that is, shown and not yet closing. */
+  get hasOpenDialog(): boolean {
+    return this.entries.some((entry) => entry.controls.isOpen());
+  }
+
   /** Closes the topmost open dialog as an outside tap would; false if none is open. */
   closeTop(): boolean {
     const top = this.entries.findLast((entry) => entry.controls.isOpen());

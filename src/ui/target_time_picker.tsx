@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ClockTimeOfDay } from './clock_time_of_day';
 import type { DialogContext } from './dialog_stack';
+import { DialogLoadingCover } from './dialog_cover';
 import { LoadFailureBoundary } from './load_failure_boundary';
 
 const TargetTimeDialog = lazy(() => import('./target_time_dialog'));
@@ -22,7 +23,8 @@ export function showTargetTimePicker(
           controls.closed();
         }}
       >
-        <Suspense fallback={null}>
+        {/* Until the picker's code has come, a cover keeps the screen from reacting. */}
+        <Suspense fallback={open ? <DialogLoadingCover /> : null}>
           <TargetTimeDialog
             open={open}
             initial={initial}

@@ -6,6 +6,7 @@ import type { Clock } from '../platform/clock';
 import type { Haptics } from '../platform/haptics';
 import { runQuietly } from '../base/run_quietly';
 import { nextFullHour } from './clock_time_of_day';
+import { loadBehindCover } from './dialog_cover';
 import type { DialogContext } from './dialog_stack';
 import { showTargetTimePicker } from './target_time_picker';
 
@@ -48,8 +49,12 @@ export function useTimerActions(
 
     const reconfigureButtonAt = async (index: number): Promise<void> => {
       // The dialogs come with the first long press; the start-up code stays small without them.
-      const { DialogUtils } = await import('./dialog_utils');
-      const seconds = await DialogUtils.showDurationInputDialog(context);
+      // The screen is covered until they are here, so nothing behind the dialog reacts.
+      const seconds = await loadBehindCover(
+        context,
+        () => import('./dialog_utils'),
+        ({ DialogUtils }) => DialogUtils.showDurationInputDialog(context),
+      );
       if (reconfigButtonValue(seconds, index))
         runQuietly('heavyImpact', () => haptics.heavyImpact());
     };

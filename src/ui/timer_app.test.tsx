@@ -143,6 +143,21 @@ describe('the system back button', () => {
   });
 });
 
+describe('the back action held for dialogs', () => {
+  it('is asked for while a dialog is open, and given up once it closes', async () => {
+    const { platform, user } = await startApp();
+    expect(platform.appShell.intercepted).toBe(false);
+    button('Add 1 minute').focus();
+    await user.keyboard('{Shift>}{F10}{/Shift}');
+    const dialog = await screen.findByRole('dialog', { name: 'Enter duration' });
+    expect(platform.appShell.intercepted).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(platform.appShell.intercepted).toBe(false);
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+  });
+});
+
 describe('the theme', () => {
   it.each([
     [false, 'rgb(255, 255, 255)'],

@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import type { AnalyticsObserver } from '../controller/main_controller';
-import type { AppShell } from '../platform/app_shell';
-import { runQuietly } from '../base/run_quietly';
 import { useApp } from './app_context';
 import { ColourScheme, PaletteContext } from './colour_scheme';
-import { closeTopDialog, DialogHost } from './dialog_host';
+import { BackActionHandler } from './dialog_back';
+import { DialogHost } from './dialog_host';
 import { HomeScaffold } from './home_scaffold';
-import { createBrowserNavigation, HOME_PATH, leaveSettings, SETTINGS_PATH } from './navigation';
+import { createBrowserNavigation, HOME_PATH, SETTINGS_PATH } from './navigation';
 import type { Navigation } from './navigation';
 import { NavigationContext } from './navigation_context';
 import { palettes, paletteCssVariables } from './palette';
@@ -40,7 +39,7 @@ export function TimerApp() {
               navigation={navigation}
               observers={mainController.navigatorObservers()}
             />
-            <BackButtonHandler
+            <BackActionHandler
               navigation={navigation}
               appShell={mainController.systemServiceProvider.appShell}
             />
@@ -77,28 +76,5 @@ function ScreenViewReporter({
     reported.current = entry;
     for (const observer of observers) observer.didShowScreen(name);
   }, [entry, navigation, observers]);
-  return null;
-}
-
-/**
- * The system back button: closes the topmost dialog, else leaves the settings screen, else
- * leaves the app.
- */
-function BackButtonHandler({
-  navigation,
-  appShell,
-}: {
-  navigation: Navigation;
-  appShell: AppShell;
-}) {
-  useEffect(
-    () =>
-      appShell.onBackButton(() => {
-        if (closeTopDialog()) return;
-        if (navigation.pathname === HOME_PATH) appShell.exitApp();
-        else runQuietly('leaveSettings', () => leaveSettings(navigation));
-      }),
-    [appShell, navigation],
-  );
   return null;
 }

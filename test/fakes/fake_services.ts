@@ -96,11 +96,17 @@ export class FakeUrlOpener implements UrlOpener {
 
 export class FakeAppShell implements AppShell {
   exits = 0;
+  /** Whether the app last asked for the back action to come to it, as on the web. */
+  intercepted = false;
   private handlers = new Set<() => void>();
 
   onBackButton(handler: () => void): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
+  }
+
+  interceptBack(intercepted: boolean): void {
+    this.intercepted = intercepted;
   }
 
   exitApp(): void {
