@@ -1,5 +1,6 @@
 import { createContext, Fragment, useContext } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { DialogLoadingCover } from './dialog_cover';
 import { appDialogStack } from './dialog_stack';
 import type { DialogContext, DialogStack } from './dialog_stack';
 import { useStore } from './use_store';
@@ -11,8 +12,11 @@ export interface DialogHostProps {
   children?: ReactNode;
   /** The dialogs to draw; the app's own layer unless a test brings its own. */
   stack?: DialogStack;
-  /** Wraps the open dialogs, e.g. in the theme they are drawn in; only while any is open. */
-  frame?: ComponentType<{ children: ReactNode }>;
+  /**
+   * Wraps the open dialogs, e.g. in the theme they are drawn in; only while any is open. One
+   * that loads code first shows `loading` meanwhile.
+   */
+  frame?: ComponentType<{ children: ReactNode; loading?: ReactNode }>;
 }
 
 /**
@@ -26,7 +30,12 @@ export function DialogHost({ children, stack = appDialogStack, frame: Frame }: D
   return (
     <DialogContextOfScreen value={stack}>
       {children}
-      {Frame === undefined || shown.length === 0 ? dialogs : <Frame>{dialogs}</Frame>}
+      {Frame === undefined || shown.length === 0 ? (
+        dialogs
+      ) : (
+        // A dialog is modal from the press that opened it, also while the frame's code loads.
+        <Frame loading={stack.hasOpenDialog ? <DialogLoadingCover /> : null}>{dialogs}</Frame>
+      )}
     </DialogContextOfScreen>
   );
 }

@@ -6,11 +6,20 @@ import { usePalette } from './colour_scheme';
 // dialog that is drawn with them.
 const MuiThemeProvider = lazy(() => import('./mui_theme_provider'));
 
-/** Draws `children`, which use MUI, in the MUI theme of the palette in use. */
-export function ThemedLayer({ children }: { children: ReactNode }) {
+/**
+ * Draws `children`, which use MUI, in the MUI theme of the palette in use; `loading` stands in
+ * for them until MUI has come.
+ */
+export function ThemedLayer({
+  children,
+  loading = null,
+}: {
+  children: ReactNode;
+  loading?: ReactNode;
+}) {
   const { mode } = usePalette();
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={loading}>
       <MuiThemeProvider mode={mode}>{children}</MuiThemeProvider>
     </Suspense>
   );
