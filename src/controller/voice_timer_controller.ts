@@ -93,7 +93,7 @@ export class VoiceTimerController extends Store {
     if (!this.canStartOrResume()) return;
     const config = this.timerConfigController.activeConfig;
     this._isStarted = true;
-    this._tickTimer = this.clock.startPeriodic(TICK_PERIOD_MS, () => this._tick());
+    this._tickTimer = this._startTicks();
     if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
     runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
     const now = this.clock.now();
@@ -115,11 +115,16 @@ export class VoiceTimerController extends Store {
     if (this._clear(stopSpeech)) this.notify();
   }
 
-  /** One tick: measures the elapsed time, speaks the reminder due and stops at the end. */
-  updateTimeElapsed(): void {
+  /**
+   * One tick: measures the elapsed time, speaks the reminder due and stops at the end, all as at
+   * `leadMs` from now (a tick called early acts for the second it was called for, so elapsed
+   * time, sentence and end are exactly those of that second). The display shows that second
+   * from the call on: it changes with the sentence's call, the sound follows on the second.
+   */
+  updateTimeElapsed(leadMs = 0): void {
     const startTime = this._startTime;
     if (startTime === undefined) return;
-    const now = this.clock.now();
+    const now = new Date(this.clock.now().getTime() + leadMs);
     const config = this.timerConfigController.activeConfig;
     // Measured on the wall clock every time, so late or missed ticks cost no time.
     const elapsed = (now.getTime() - startTime.getTime()) * MICROSECONDS_PER_MILLISECOND;
@@ -193,14 +198,26 @@ export class VoiceTimerController extends Store {
     const intoSecond = (nowMs - startMs) % TICK_PERIOD_MS;
     let current = this.clock.startPeriodic(TICK_PERIOD_MS - intoSecond, () => {
       current.cancel();
-      current = this.clock.startPeriodic(TICK_PERIOD_MS, () => this._tick());
+      current = this._startTicks();
       this._tick();
     });
     return { cancel: () => current.cancel() };
   }
 
-  private _tick(): void {
-    this.updateTimeElapsed();
+  /**
+   * The one-second tick from now. Each tick is called early by the speech engine's delay, so
+   * that its sentence is heard on the second; the tick then acts for that second.
+   */
+  private _startTicks(): PeriodicTimer {
+    return this.clock.startPeriodic(
+      TICK_PERIOD_MS,
+      (leadMs) => this._tick(leadMs),
+      () => this.voiceSynthesizer.leadMs(),
+    );
+  }
+
+  private _tick(leadMs = 0): void {
+    this.updateTimeElapsed(leadMs);
   }
 
   private _speakReminderIfAny(now: Date, config: ImmutableTimerConfig): void {

@@ -1,23 +1,178 @@
+import type { TTSOptions } from '@capacitor-community/text-to-speech';
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../test/fakes/gate';
-import { CapacitorSpeechEngine } from './capacitor_speech_engine';
+import {
+  CapacitorSpeechEngine,
+  chooseSpeechLanguage,
+  type TextToSpeechApi,
+} from './capacitor_speech_engine';
+import { DEFAULT_SPEECH_OPTIONS } from './speech_engine';
+
+type PluginVoice = Awaited<ReturnType<TextToSpeechApi['getSupportedVoices']>>['voices'][number];
+
+function pluginVoice(voiceURI: string, lang: string, name = 'English United States'): PluginVoice {
+  return { voiceURI, lang, name, default: false, localService: true };
+}
+
+/** The plugin as Android's shows itself: its voices and languages, its word-range events. */
+class FakePlugin implements TextToSpeechApi {
+  readonly requests: TTSOptions[] = [];
+  languages: string[] | Error = ['de-DE', 'en-GB', 'en-US'];
+  voices: PluginVoice[] = [];
+  languageQueries = 0;
+  private rangeListener: ((info: { start: number; end: number; spokenWord: string }) => void)[] =
+    [];
+  interrupt: ((reason: Error) => void) | undefined;
+
+  async stop(): Promise<void> {}
+
+  speak(options: TTSOptions): Promise<void> {
+    this.requests.push(options);
+    // Settles only when the sentence ends; a cut-off one fails.
+    return new Promise<void>((_, reject) => (this.interrupt = reject));
+  }
+
+  async getSupportedLanguages(): Promise<{ languages: string[] }> {
+    this.languageQueries += 1;
+    if (this.languages instanceof Error) throw this.languages;
+    return { languages: this.languages };
+  }
+
+  async getSupportedVoices(): Promise<{ voices: PluginVoice[] }> {
+    return { voices: this.voices };
+  }
+
+  addListener(
+    _event: 'onRangeStart',
+    listener: (info: { start: number; end: number; spokenWord: string }) => void,
+  ) {
+    this.rangeListener.push(listener);
+    return Promise.resolve({ remove: async () => {} });
+  }
+
+  rangeStart(start: number): void {
+    for (const listener of this.rangeListener) listener({ start, end: start + 1, spokenWord: '' });
+  }
+}
+
+function rig(deviceLanguage = 'fr-FR') {
+  const plugin = new FakePlugin();
+  let now = 0;
+  const engine = new CapacitorSpeechEngine(
+    plugin,
+    () => deviceLanguage,
+    () => now,
+  );
+  return { plugin, engine, advance: (ms: number) => (now += ms) };
+}
+
+describe('chooseSpeechLanguage', () => {
+  it.each([
+    [['de-DE', 'en-GB', 'en-US'], 'de-DE', 'en-US'],
+    [['en_us', 'fr-FR'], 'fr-FR', 'en_us'],
+    [['de-DE', 'en-IN', 'en-GB'], 'de-DE', 'en-IN'],
+    [['de-DE', 'fr-CA'], 'fr-FR', 'fr-CA'],
+    [['de-DE', 'fr-FR'], 'FR-fr', 'fr-FR'],
+    [['de-DE'], 'pt-BR', 'pt-BR'],
+    [[], 'pt-BR', 'pt-BR'],
+  ])('among %j with the device in %s: %s', (supported, device, expected) => {
+    expect(chooseSpeechLanguage(supported, device)).toBe(expected);
+  });
+});
 
 describe('CapacitorSpeechEngine', () => {
-  it('hands the sentence over with the engine defaults and does not wait for it to end', async () => {
-    const requests: unknown[] = [];
-    let interrupt: ((reason: Error) => void) | undefined;
-    const engine = new CapacitorSpeechEngine({
-      stop: async () => {},
-      speak: (options) => {
-        requests.push(options);
-        return new Promise<void>((_, reject) => (interrupt = reject));
-      },
-    });
+  it('hands the sentence over with a language, the rate, the volume and the normal pitch, without waiting for it', async () => {
+    const { plugin, engine } = rig();
 
-    await engine.speak(' 5 minutes  remaining.');
-    expect(requests).toEqual([{ text: ' 5 minutes  remaining.' }]);
+    await engine.speak(' 5 minutes  remaining.', { rate: 1.25, volume: 0.5 });
     // A sentence cut off later fails the plugin's promise; that must not surface anywhere.
-    interrupt?.(new Error('interrupted'));
+    plugin.interrupt?.(new Error('interrupted'));
     await flushPromises();
+
+    expect(plugin.requests).toEqual([
+      { text: ' 5 minutes  remaining.', lang: 'en-US', rate: 1.25, pitch: 1, volume: 0.5 },
+    ]);
+  });
+
+  it('speaks on an engine without en-US, in the language it chose once', async () => {
+    const { plugin, engine } = rig();
+    plugin.languages = ['de-DE', 'en-AU'];
+
+    await engine.speak('2', DEFAULT_SPEECH_OPTIONS);
+    await engine.speak('1', DEFAULT_SPEECH_OPTIONS);
+
+    expect(plugin.requests.map((r) => r.lang)).toEqual(['en-AU', 'en-AU']);
+    expect(plugin.languageQueries).toBe(1);
+  });
+
+  it.each([
+    ['fails', new Error('not ready')],
+    ['lists nothing yet', []],
+  ])(
+    'speaks in the device language when the engine %s, and asks again next time',
+    async (_, answer) => {
+      const { plugin, engine } = rig('nl-NL');
+      plugin.languages = answer;
+
+      await engine.speak('2', DEFAULT_SPEECH_OPTIONS);
+      plugin.languages = ['en-US'];
+      await engine.speak('1', DEFAULT_SPEECH_OPTIONS);
+
+      expect(plugin.requests.map((r) => r.lang)).toEqual(['nl-NL', 'en-US']);
+    },
+  );
+
+  it('passes the chosen voice by its index in the plugin list, in its own language', async () => {
+    const { plugin, engine } = rig();
+    plugin.voices = [
+      pluginVoice('de-de-x-local', 'de-DE', 'Deutsch Deutschland'),
+      pluginVoice('en-gb-x-local', 'en-GB', 'English United Kingdom'),
+      pluginVoice('en-us-x-a', 'en-US'),
+      pluginVoice('en-us-x-b', 'en-US'),
+    ];
+
+    await engine.speak('3', { voiceId: 'en-gb-x-local', rate: 1, volume: 1 });
+    // A voice that has gone, or is not English, gives the engine's English default.
+    await engine.speak('2', { voiceId: 'en-au-x-gone', rate: 1, volume: 1 });
+    await engine.speak('1', { voiceId: 'de-de-x-local', rate: 1, volume: 1 });
+
+    expect(plugin.requests.map((r) => [r.voice, r.lang])).toEqual([
+      [1, 'en-GB'],
+      [undefined, 'en-US'],
+      [undefined, 'en-US'],
+    ]);
+    expect(await engine.englishVoices()).toEqual([
+      { id: 'en-gb-x-local', name: 'English United Kingdom', lang: 'en-GB' },
+      { id: 'en-us-x-a', name: 'English United States (en-us-x-a)', lang: 'en-US' },
+      { id: 'en-us-x-b', name: 'English United States (en-us-x-b)', lang: 'en-US' },
+    ]);
+  });
+
+  it('measures the delay to the first word range of each sentence', async () => {
+    const { plugin, engine, advance } = rig();
+    expect(engine.startDelayMs()).toBeUndefined();
+
+    await engine.speak(' 5 minutes  remaining.', DEFAULT_SPEECH_OPTIONS);
+    advance(80);
+    plugin.rangeStart(1);
+    advance(300);
+    // Later words of the same sentence are not its start.
+    plugin.rangeStart(3);
+    await engine.stop();
+    await engine.speak('4', DEFAULT_SPEECH_OPTIONS);
+    advance(100);
+    plugin.rangeStart(0);
+    // A word that arrives after the sentence was cut off counts for nothing.
+    await engine.stop();
+    advance(10);
+    plugin.rangeStart(0);
+
+    expect(engine.startDelayMs()).toBe(90);
+  });
+
+  it('keeps today’s timing on an engine that reports no word ranges', async () => {
+    const { engine } = rig();
+    await engine.speak('3', DEFAULT_SPEECH_OPTIONS);
+    expect(engine.startDelayMs()).toBeUndefined();
   });
 });

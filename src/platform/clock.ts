@@ -10,6 +10,18 @@ export interface Clock {
   /**
    * Calls `callback` every `periodMs` milliseconds, the first call one period from now. Call k is
    * aimed at start + k periods on the wall clock, so late callbacks do not accumulate drift.
+   * With `earlyByMs`, each call is aimed that much before its boundary (read as the call is
+   * armed, bounded to 0 to half a period) and is given it, so it can act for the boundary.
    */
-  startPeriodic(periodMs: number, callback: () => void): PeriodicTimer;
+  startPeriodic(
+    periodMs: number,
+    callback: (earlyByMs: number) => void,
+    earlyByMs?: () => number,
+  ): PeriodicTimer;
+}
+
+/** `earlyByMs` as the clocks use it: a whole number from 0 to half a period. */
+export function boundedLead(earlyByMs: (() => number) | undefined, periodMs: number): number {
+  const lead = Math.round(earlyByMs?.() ?? 0);
+  return Number.isFinite(lead) ? Math.min(Math.floor(periodMs / 2), Math.max(0, lead)) : 0;
 }

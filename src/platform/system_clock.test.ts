@@ -154,4 +154,53 @@ describe('SystemClock', () => {
     expect(calls).toEqual([1000, 2000, 3000]);
     expect(host.pending).toBe(0);
   });
+
+  describe('with a lead', () => {
+    function startLeading(host: LateHost, leads: number[]) {
+      const clock = new SystemClock(host.options);
+      const calls: [at: number, lead: number][] = [];
+      let i = 0;
+      clock.startPeriodic(
+        1000,
+        (lead) => calls.push([host.monotonic, lead]),
+        () => leads[Math.min(i++, leads.length - 1)] ?? 0,
+      );
+      return calls;
+    }
+
+    it('aims each call early by the lead read as it is armed, and tells the call', () => {
+      const host = new LateHost();
+      const calls = startLeading(host, [0, 120, 95, 95.4, -30, 2000]);
+      host.runUntil(6000);
+      // Bounded to 0 to half a period, and rounded to whole milliseconds.
+      expect(calls).toEqual([
+        [1000, 0],
+        [1880, 120],
+        [2905, 95],
+        [3905, 95],
+        [5000, 0],
+        [5500, 500],
+      ]);
+    });
+
+    it('acts for each boundary once, however late, and never before its aimed moment', () => {
+      const host = new LateHost();
+      let early = true;
+      host.lateness = (due) => {
+        if (due === 1900 && early) {
+          early = false;
+          return -5;
+        }
+        return due === 2900 ? 300 : 0;
+      };
+      const calls = startLeading(host, [100]);
+      host.runUntil(4000);
+      expect(calls).toEqual([
+        [900, 100],
+        [1900, 100],
+        [3200, 100],
+        [3900, 100],
+      ]);
+    });
+  });
 });

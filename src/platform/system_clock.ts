@@ -1,4 +1,4 @@
-import type { Clock, PeriodicTimer } from './clock';
+import { boundedLead, type Clock, type PeriodicTimer } from './clock';
 
 /** What the clock needs of its host; injectable so that tests can steer time and lateness. */
 export interface SystemClockOptions {
@@ -30,39 +30,49 @@ export class SystemClock implements Clock {
     return new Date(this.currentTimeMs());
   }
 
-  startPeriodic(periodMs: number, callback: () => void): PeriodicTimer {
+  startPeriodic(
+    periodMs: number,
+    callback: (earlyByMs: number) => void,
+    earlyByMs?: () => number,
+  ): PeriodicTimer {
     if (!(periodMs > 0)) throw new RangeError(`period must be positive, got ${periodMs}`);
     let start = this.currentTimeMs();
     let count = 1;
     let handle: unknown;
     let cancelled = false;
+    // How early the call armed now is aimed.
+    let lead = 0;
 
     const arm = (): void => {
-      const delay = Math.max(0, start + count * periodMs - this.currentTimeMs());
+      lead = boundedLead(earlyByMs, periodMs);
+      const delay = Math.max(0, start + count * periodMs - lead - this.currentTimeMs());
       handle = this.setTimeoutFn(fire, delay);
     };
 
     const fire = (): void => {
       if (cancelled) return;
       const now = this.currentTimeMs();
+      // The moment this call acts for: its boundary, if it is on time.
+      let actsFor = now + lead;
       const target = start + count * periodMs;
-      if (now < target - periodMs) {
+      if (actsFor < target - periodMs) {
         // The wall clock was set back: go on one period from now rather than wait for it to return.
         start = now;
         count = 1;
-      } else if (now < target) {
-        // Woken a little early: never run before the boundary.
+        actsFor = now;
+      } else if (actsFor < target) {
+        // Woken a little early: never run before the aimed moment.
         arm();
         return;
       } else {
         // The next boundary still ahead; after a long delay (a device that slept) the missed
         // ones are dropped and this call stands for all of them.
-        count = Math.max(count + 1, Math.floor((now - start) / periodMs) + 1);
+        count = Math.max(count + 1, Math.floor((actsFor - start) / periodMs) + 1);
       }
       // Armed before the callback, so a callback that throws does not end the timer, and one
       // that cancels clears the new timeout.
       arm();
-      callback();
+      callback(actsFor - now);
     };
 
     arm();

@@ -1,29 +1,81 @@
-import type { SpeechEngine } from './speech_engine';
+import { chooseEnglishVoice, englishOnly } from './english_voice';
+import type { SpeechEngine, SpeechOptions, SpeechVoice } from './speech_engine';
+import { SpeechStartDelay } from './speech_start_delay';
 
 /** The part of the Web Speech API the engine uses. */
-export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak'>;
+export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak' | 'getVoices'> &
+  Partial<Pick<SpeechSynthesis, 'addEventListener' | 'removeEventListener'>>;
+
+/** How long a first look at the voices waits for a browser that lists them late. */
+const VOICES_WAIT_MS = 1500;
 
 /**
  * The web app's speech engine: the Web Speech API itself. The text-to-speech plugin wraps the
  * same API on the web, but only after awaiting its own stop and loading its code, which made
  * countdown sentences late; here the sentence reaches the browser in the tick that is due.
- * No language, voice, rate, pitch or volume is set, so the browser's defaults apply.
+ * Sentences are English: the utterance asks for en-US and an English voice where there is one,
+ * since a browser's first voice may be of any language. Each utterance's `start` event against
+ * the call measures the browser's delay.
  */
 export class WebSpeechEngine implements SpeechEngine {
+  private readonly delay = new SpeechStartDelay();
+
   constructor(
     private readonly synthesis: SpeechSynthesisApi | undefined = 'speechSynthesis' in window
       ? window.speechSynthesis
       : undefined,
     private readonly utterance: (text: string) => SpeechSynthesisUtterance = (text) =>
       new SpeechSynthesisUtterance(text),
+    private readonly nowMs: () => number = () => performance.now(),
   ) {}
 
   async stop(): Promise<void> {
     this.api().cancel();
   }
 
-  async speak(text: string): Promise<void> {
-    this.api().speak(this.utterance(text));
+  async speak(text: string, options: SpeechOptions): Promise<void> {
+    const api = this.api();
+    const utterance = this.utterance(text);
+    const voice = chooseEnglishVoice(api.getVoices(), options.voiceId);
+    if (voice) utterance.voice = voice;
+    utterance.lang = voice?.lang ?? 'en-US';
+    utterance.rate = options.rate;
+    utterance.volume = options.volume;
+    const calledAt = this.nowMs();
+    utterance.onstart = () => this.delay.add(this.nowMs() - calledAt);
+    api.speak(utterance);
+  }
+
+  async englishVoices(): Promise<SpeechVoice[]> {
+    const api = this.api();
+    let voices = api.getVoices();
+    if (voices.length === 0) voices = await this.voicesListedLate(api);
+    return englishOnly(voices).map((voice) => ({
+      id: voice.voiceURI,
+      name: voice.name,
+      lang: voice.lang,
+    }));
+  }
+
+  startDelayMs(): number | undefined {
+    return this.delay.medianMs();
+  }
+
+  /** Chromium lists its voices only after a first `voiceschanged`; waits a little for it. */
+  private voicesListedLate(api: SpeechSynthesisApi): Promise<SpeechSynthesisVoice[]> {
+    const { addEventListener, removeEventListener } = api;
+    if (addEventListener === undefined || removeEventListener === undefined) {
+      return Promise.resolve([]);
+    }
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timeout);
+        removeEventListener.call(api, 'voiceschanged', done);
+        resolve(api.getVoices());
+      };
+      const timeout = setTimeout(done, VOICES_WAIT_MS);
+      addEventListener.call(api, 'voiceschanged', done);
+    });
   }
 
   private api(): SpeechSynthesisApi {

@@ -39,6 +39,30 @@ describe('VoiceSynthesizer', () => {
     expect(engine.log).toEqual(['stop']);
   });
 
+  it('speaks each sentence with the options set at the time', () => {
+    const engine = new FakeSpeechEngine();
+    const synthesizer = new VoiceSynthesizer(engine);
+
+    synthesizer.speak('2');
+    synthesizer.options = { voiceId: 'uri:Ava', rate: 1.5, volume: 0.5 };
+    synthesizer.speak('1');
+
+    expect(engine.optionsLog).toEqual([
+      { rate: 1, volume: 1 },
+      { voiceId: 'uri:Ava', rate: 1.5, volume: 0.5 },
+    ]);
+  });
+
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [120, 120],
+  ])('leads by the engine delay %j: %i ms', (delay, lead) => {
+    const engine = new FakeSpeechEngine();
+    engine.delayMs = delay;
+    expect(new VoiceSynthesizer(engine).leadMs()).toBe(lead);
+  });
+
   it('swallows failures of the engine', async () => {
     const engine = new FakeSpeechEngine();
     engine.failure = new Error('no voice');

@@ -1,8 +1,15 @@
-import type { SpeechEngine } from '../platform/speech_engine';
+import {
+  DEFAULT_SPEECH_OPTIONS,
+  type SpeechEngine,
+  type SpeechOptions,
+} from '../platform/speech_engine';
 import { runQuietly } from '../base/run_quietly';
 
 /** Speaks one sentence at a time: a new sentence cuts off the one in progress. */
 export class VoiceSynthesizer {
+  /** The voice, rate and volume of every sentence; the user's Voice setting once loaded. */
+  options: SpeechOptions = DEFAULT_SPEECH_OPTIONS;
+
   constructor(readonly speechEngine: SpeechEngine) {}
 
   /**
@@ -11,12 +18,21 @@ export class VoiceSynthesizer {
    */
   speak(text?: string): void {
     if (text === undefined || text.length === 0) return;
+    const options = this.options;
     runQuietly('stopSpeechBeforeSpeaking', () => this.speechEngine.stop());
-    runQuietly('speak', () => this.speechEngine.speak(text));
+    runQuietly('speak', () => this.speechEngine.speak(text, options));
   }
 
   /** Cuts off the sentence in progress, without waiting for the engine. */
   stop(): void {
     runQuietly('stopSpeech', () => this.speechEngine.stop());
+  }
+
+  /**
+   * How much earlier than its moment a sentence is to be handed over for its sound to begin on
+   * time, in whole milliseconds: the engine's measured delay, 0 until it is known.
+   */
+  leadMs(): number {
+    return this.speechEngine.startDelayMs() ?? 0;
   }
 }

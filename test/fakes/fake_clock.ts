@@ -1,16 +1,19 @@
-import type { Clock, PeriodicTimer } from '../../src/platform/clock';
+import { boundedLead, type Clock, type PeriodicTimer } from '../../src/platform/clock';
 
 interface Periodic {
   start: number;
   period: number;
-  due: number;
-  callback: () => void;
+  /** The boundary the next call is for, and how early it is aimed. */
+  boundary: number;
+  lead: number;
+  earlyByMs: (() => number) | undefined;
+  callback: (earlyByMs: number) => void;
   cancelled: boolean;
 }
 
 /**
  * A wall clock that moves only when the test says so. Periodic timers are aimed at whole periods
- * from their start, like the real clock; `advance` fires each due timer at its due time, while
+ * from their start, early by their lead, like the real clock; `advance` fires each due timer at its due time, while
  * `sleep` moves time on without firing anything, as a device that slept.
  */
 export class FakeClock implements Clock {
@@ -25,11 +28,17 @@ export class FakeClock implements Clock {
     return new Date(this.nowMs);
   }
 
-  startPeriodic(periodMs: number, callback: () => void): PeriodicTimer {
+  startPeriodic(
+    periodMs: number,
+    callback: (earlyByMs: number) => void,
+    earlyByMs?: () => number,
+  ): PeriodicTimer {
     const timer: Periodic = {
       start: this.nowMs,
       period: periodMs,
-      due: this.nowMs + periodMs,
+      boundary: this.nowMs + periodMs,
+      lead: boundedLead(earlyByMs, periodMs),
+      earlyByMs,
       callback,
       cancelled: false,
     };
@@ -50,13 +59,16 @@ export class FakeClock implements Clock {
   /** Moves time on by `ms`, firing every due timer at its due time (or now, if overdue). */
   advance(ms: number): void {
     const target = this.nowMs + ms;
+    const due = (t: Periodic) => t.boundary - t.lead;
     for (;;) {
-      const next = this.timers.filter((t) => t.due <= target).sort((a, b) => a.due - b.due)[0];
+      const next = this.timers.filter((t) => due(t) <= target).sort((a, b) => due(a) - due(b))[0];
       if (!next) break;
-      this.nowMs = Math.max(this.nowMs, next.due);
-      const periods = Math.floor((this.nowMs - next.start) / next.period) + 1;
-      next.due = next.start + periods * next.period;
-      next.callback();
+      this.nowMs = Math.max(this.nowMs, due(next));
+      const lead = next.lead;
+      const periods = Math.floor((this.nowMs + lead - next.start) / next.period) + 1;
+      next.boundary = next.start + periods * next.period;
+      next.lead = boundedLead(next.earlyByMs, next.period);
+      next.callback(lead);
     }
     this.nowMs = target;
   }

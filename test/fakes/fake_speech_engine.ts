@@ -1,9 +1,15 @@
-import type { SpeechEngine } from '../../src/platform/speech_engine';
+import type { SpeechEngine, SpeechOptions, SpeechVoice } from '../../src/platform/speech_engine';
 
 /** Records every request in order: "stop", or the text asked to be spoken. */
 export class FakeSpeechEngine implements SpeechEngine {
   readonly log: string[] = [];
+  /** The options of each sentence, in the order spoken. */
+  readonly optionsLog: SpeechOptions[] = [];
   failure: Error | undefined;
+  /** The English voices the device offers. */
+  voices: SpeechVoice[] = [];
+  /** The start delay the engine reports; absent as on an engine that has measured nothing. */
+  delayMs: number | undefined;
 
   /** The texts asked to be spoken, in order. */
   get spoken(): string[] {
@@ -15,8 +21,18 @@ export class FakeSpeechEngine implements SpeechEngine {
     if (this.failure) throw this.failure;
   }
 
-  async speak(text: string): Promise<void> {
+  async speak(text: string, options: SpeechOptions): Promise<void> {
     this.log.push(text);
+    this.optionsLog.push(options);
     if (this.failure) throw this.failure;
+  }
+
+  async englishVoices(): Promise<SpeechVoice[]> {
+    if (this.failure) throw this.failure;
+    return [...this.voices];
+  }
+
+  startDelayMs(): number | undefined {
+    return this.delayMs;
   }
 }

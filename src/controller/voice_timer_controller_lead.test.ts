@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { durationFromMinutes, durationFromSeconds } from '../model/duration';
+import { ImmutableTimerConfig, ReminderContentType } from '../model/timer_config';
+import { createTimerRig } from '../../test/timer_rig';
+
+const START = '2026-12-19T10:00:00';
+
+function profile(edit: (config: ReturnType<ImmutableTimerConfig['mutableCopy']>) => void) {
+  const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
+  edit(copy);
+  return copy.immutableCopy();
+}
+
+/**
+ * Runs a timer of `seconds` to its end over an engine whose measured delay is `delayMs`, and
+ * gives each sentence with the time it was handed over (ms after the start) and what the
+ * display showed right after each tick.
+ */
+async function runToEnd(
+  config: ImmutableTimerConfig,
+  seconds: number,
+  delayMs: number | undefined,
+) {
+  const rig = await createTimerRig(config, { now: START });
+  rig.speechEngine.delayMs = delayMs;
+  const startMs = rig.clock.now().getTime();
+  const sentences: [ms: number, text: string][] = [];
+  const ticks: [elapsed: number, display: string][] = [];
+  let spokenCount = 0;
+  rig.controller.onTick = (controller) => {
+    for (const text of rig.speechEngine.spoken.slice(spokenCount)) {
+      sentences.push([rig.clock.now().getTime() - startMs, text]);
+    }
+    spokenCount = rig.speechEngine.spoken.length;
+    ticks.push([controller.remindingTimer.timeElapsed, controller.textToDisplay().text]);
+  };
+  rig.controller.addTime(durationFromSeconds(seconds));
+  rig.controller.startOrResume();
+  rig.clock.advance((seconds + 2) * 1000);
+  return { ...rig, sentences, ticks };
+}
+
+const countdown = profile((c) => {
+  c.countdownSeconds = 10;
+});
+
+describe('VoiceTimerController with a measured speech delay', () => {
+  it('hands each sentence over early by the delay, the one due at the coming second, "Done!" too', async () => {
+    const onTime = await runToEnd(countdown, 8, undefined);
+    const early = await runToEnd(countdown, 8, 120);
+
+    expect(onTime.sentences).toEqual([
+      [0, '8'],
+      ...[7, 6, 5, 4, 3, 2, 1].map((left) => [(8 - left) * 1000, `${left}`]),
+      [8000, 'Done!'],
+    ]);
+    // The start sentence is spoken at the press, which cannot be foreseen; every later one
+    // 120 ms before its second.
+    expect(early.sentences).toEqual(
+      onTime.sentences.map(([ms, text]) => [ms === 0 ? 0 : ms - 120, text]),
+    );
+    // Each tick measured the elapsed time of its second, to the microsecond, and showed it.
+    expect(early.ticks).toEqual(onTime.ticks);
+    expect(early.ticks.at(-2)).toEqual([durationFromSeconds(7), '00:01']);
+    expect(early.controller.isStarted).toBe(false);
+    expect(early.clock.activeTimers).toBe(0);
+  });
+
+  it('follows the delay as it is measured, tick by tick', async () => {
+    const rig = await createTimerRig(countdown, { now: START });
+    rig.controller.addTime(durationFromSeconds(5));
+    rig.controller.startOrResume();
+    const handedAt: number[] = [];
+    rig.controller.onTick = () => handedAt.push(rig.clock.now().getTime() % 1000);
+
+    rig.clock.advance(1000);
+    rig.speechEngine.delayMs = 90;
+    rig.clock.advance(1000);
+    rig.speechEngine.delayMs = 140;
+    rig.clock.advance(3000);
+
+    // The delay is read as each tick is armed, a second ahead: the tick after next moves.
+    expect(handedAt).toEqual([0, 0, 910, 860, 860]);
+    expect(rig.speechEngine.spoken).toEqual(['5', '4', '3', '2', '1', 'Done!']);
+  });
+
+  it('says the clock time of the coming second, not of the call', async () => {
+    const config = profile((c) => {
+      c.reminderContentType = ReminderContentType.ClockTime;
+      c.countdownSeconds = 0;
+    });
+    const spokenAtMinute = async (delayMs: number | undefined) => {
+      const rig = await createTimerRig(config, { now: START });
+      rig.speechEngine.delayMs = delayMs;
+      rig.controller.addTime(durationFromMinutes(2));
+      rig.controller.startOrResume();
+      rig.clock.advance(60_000 - (delayMs ?? 0));
+      return rig.speechEngine.spoken;
+    };
+
+    const onTime = await spokenAtMinute(undefined);
+    // Handed over at 10:00:59.800, the sentence is the one of 10:01:00.
+    const early = await spokenAtMinute(200);
+
+    expect(onTime).toHaveLength(2);
+    expect(onTime[1]).toBe("It's 10:1.");
+    expect(early).toEqual(onTime);
+  });
+
+  it('keeps the elapsed time of a second already shown when paused just before it', async () => {
+    const rig = await createTimerRig(countdown, { now: START });
+    rig.speechEngine.delayMs = 150;
+    rig.controller.addTime(durationFromSeconds(10));
+    rig.controller.startOrResume();
+    rig.clock.advance(2900);
+    expect(rig.controller.textToDisplay().text).toBe('00:07');
+
+    rig.controller.pause();
+    rig.clock.advance(30_000);
+    rig.controller.startOrResume();
+    rig.clock.advance(7000);
+
+    expect(rig.controller.isStarted).toBe(false);
+    // Resumed from the second shown and handed to the engine, whose sound began on it.
+    expect(rig.speechEngine.spoken).toEqual([
+      '10',
+      '9',
+      '8',
+      '7',
+      '7',
+      '6',
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      'Done!',
+    ]);
+  });
+});
