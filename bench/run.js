@@ -39,11 +39,14 @@ try {
     load('report.ts'),
   ]);
   const results = await benchmark.runBenchmark(outDir, (line) => console.log(`… ${line}`));
-  const rows = report.reportRows(results);
-  console.log(`\n${report.reportTable(rows)}\n\n${report.reportDetails(results)}`);
+  const { module: heard } = await load('heard_speech.ts');
+  const heardSpeech = await heard.measureHeardSpeech(outDir, (line) => console.log(`… ${line}`));
+  const rows = [...report.reportRows(results), ...heard.heardSpeechRows(heardSpeech)];
+  const details = `${report.reportDetails(results)}\n${heard.heardSpeechDetails(heardSpeech)}`;
+  console.log(`\n${report.reportTable(rows)}\n\n${details}`);
   writeFileSync(
     join(root, 'bench', 'results.json'),
-    `${JSON.stringify({ rows, ...results }, null, 2)}\n`,
+    `${JSON.stringify({ rows, ...results, heardSpeech }, null, 2)}\n`,
   );
   console.log('\nFigures written to bench/results.json.');
 } catch (error) {

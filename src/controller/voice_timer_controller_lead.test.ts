@@ -79,8 +79,8 @@ describe('VoiceTimerController with a measured speech delay', () => {
     rig.speechEngine.delayMs = 140;
     rig.clock.advance(3000);
 
-    // The delay is read as each tick is armed, a second ahead: the tick after next moves.
-    expect(handedAt).toEqual([0, 0, 910, 860, 860]);
+    // The delay is read half a second before each tick: the next tick follows the change.
+    expect(handedAt).toEqual([0, 910, 860, 860, 860]);
     expect(rig.speechEngine.spoken).toEqual(['5', '4', '3', '2', '1', 'Done!']);
   });
 

@@ -152,6 +152,10 @@ describe('CapacitorSpeechEngine', () => {
     const { plugin, engine, advance } = rig();
     expect(engine.startDelayMs()).toBeUndefined();
 
+    // The first sentence, the engine starting up, is left out.
+    await engine.speak('6', DEFAULT_SPEECH_OPTIONS);
+    advance(900);
+    plugin.rangeStart(0);
     await engine.speak(' 5 minutes  remaining.', DEFAULT_SPEECH_OPTIONS);
     advance(80);
     plugin.rangeStart(1);

@@ -10,8 +10,8 @@ export interface Clock {
   /**
    * Calls `callback` every `periodMs` milliseconds, the first call one period from now. Call k is
    * aimed at start + k periods on the wall clock, so late callbacks do not accumulate drift.
-   * With `earlyByMs`, each call is aimed that much before its boundary (read as the call is
-   * armed, bounded to 0 to half a period) and is given it, so it can act for the boundary.
+   * With `earlyByMs`, each call is aimed that much before its boundary (read half a period
+   * before it, bounded to 0 to half a period) and is given it, so it can act for the boundary.
    */
   startPeriodic(
     periodMs: number,

@@ -5,14 +5,20 @@ const SAMPLES_KEPT = 9;
 
 /**
  * The running median of the last few delays from a speak request to the start of its sound.
- * Each sample is bounded to 0–400 ms before it counts, so one stall moves nothing.
+ * Each sample is bounded to 0–400 ms before it counts, so one stall moves nothing. The first
+ * sentence's delay is left out: it includes the engine's own start-up.
  */
 export class SpeechStartDelay {
   private readonly samples: number[] = [];
+  private first = true;
 
   /** Counts one measured delay; a value that is not a number is no measurement. */
   add(delayMs: number): void {
     if (!Number.isFinite(delayMs)) return;
+    if (this.first) {
+      this.first = false;
+      return;
+    }
     this.samples.push(Math.min(MAX_START_DELAY_MS, Math.max(0, delayMs)));
     if (this.samples.length > SAMPLES_KEPT) this.samples.shift();
   }

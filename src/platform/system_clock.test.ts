@@ -183,6 +183,22 @@ describe('SystemClock', () => {
       ]);
     });
 
+    it('reads the lead half a period before each boundary, as fresh as it can be', () => {
+      const host = new LateHost();
+      const reads: number[] = [];
+      new SystemClock(host.options).startPeriodic(
+        1000,
+        () => undefined,
+        () => {
+          reads.push(host.monotonic);
+          return 100;
+        },
+      );
+      host.runUntil(3000);
+      expect(reads).toEqual([500, 1500, 2500]);
+      expect(host.pending).toBe(1);
+    });
+
     it('acts for each boundary once, however late, and never before its aimed moment', () => {
       const host = new LateHost();
       let early = true;

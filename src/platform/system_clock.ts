@@ -42,11 +42,30 @@ export class SystemClock implements Clock {
     let cancelled = false;
     // How early the call armed now is aimed.
     let lead = 0;
+    // The lead is read half a period before the boundary, the earliest the call can be aimed,
+    // so that it is as fresh as it can be.
+    const lookahead = earlyByMs === undefined ? 0 : Math.floor(periodMs / 2);
+
+    // A wait longer than a period means the wall clock was set back: the call then goes at once
+    // and finds it so.
+    const waitFor = (moment: number): number => {
+      const delay = moment - this.currentTimeMs();
+      return delay > periodMs ? 0 : Math.max(0, delay);
+    };
 
     const arm = (): void => {
+      const readAt = start + count * periodMs - lookahead;
+      if (lookahead > 0 && this.currentTimeMs() < readAt) {
+        handle = this.setTimeoutFn(aim, waitFor(readAt));
+      } else {
+        aim();
+      }
+    };
+
+    const aim = (): void => {
+      if (cancelled) return;
       lead = boundedLead(earlyByMs, periodMs);
-      const delay = Math.max(0, start + count * periodMs - lead - this.currentTimeMs());
-      handle = this.setTimeoutFn(fire, delay);
+      handle = this.setTimeoutFn(fire, waitFor(start + count * periodMs - lead));
     };
 
     const fire = (): void => {

@@ -89,7 +89,8 @@ describe('WebSpeechEngine', () => {
     const { engine, startLast, advance } = rig([american]);
     expect(engine.startDelayMs()).toBeUndefined();
 
-    for (const delay of [120, 90, 3000, 100]) {
+    // The first, the engine starting up, is left out.
+    for (const delay of [1400, 120, 90, 3000, 100]) {
       await engine.speak('5', DEFAULT_SPEECH_OPTIONS);
       startLast(delay);
     }

@@ -3,9 +3,9 @@ import { boundedLead, type Clock, type PeriodicTimer } from '../../src/platform/
 interface Periodic {
   start: number;
   period: number;
-  /** The boundary the next call is for, and how early it is aimed. */
+  /** The boundary the next call is for, and how early it is aimed once that is read. */
   boundary: number;
-  lead: number;
+  lead: number | undefined;
   earlyByMs: (() => number) | undefined;
   callback: (earlyByMs: number) => void;
   cancelled: boolean;
@@ -37,7 +37,7 @@ export class FakeClock implements Clock {
       start: this.nowMs,
       period: periodMs,
       boundary: this.nowMs + periodMs,
-      lead: boundedLead(earlyByMs, periodMs),
+      lead: earlyByMs === undefined ? 0 : undefined,
       earlyByMs,
       callback,
       cancelled: false,
@@ -59,15 +59,20 @@ export class FakeClock implements Clock {
   /** Moves time on by `ms`, firing every due timer at its due time (or now, if overdue). */
   advance(ms: number): void {
     const target = this.nowMs + ms;
-    const due = (t: Periodic) => t.boundary - t.lead;
+    // A lead is read half a period before its boundary, as the real clock does.
+    const due = (t: Periodic) => t.boundary - (t.lead ?? Math.floor(t.period / 2));
     for (;;) {
       const next = this.timers.filter((t) => due(t) <= target).sort((a, b) => due(a) - due(b))[0];
       if (!next) break;
       this.nowMs = Math.max(this.nowMs, due(next));
       const lead = next.lead;
+      if (lead === undefined) {
+        next.lead = boundedLead(next.earlyByMs, next.period);
+        continue;
+      }
       const periods = Math.floor((this.nowMs + lead - next.start) / next.period) + 1;
       next.boundary = next.start + periods * next.period;
-      next.lead = boundedLead(next.earlyByMs, next.period);
+      next.lead = next.earlyByMs === undefined ? 0 : undefined;
       next.callback(lead);
     }
     this.nowMs = target;

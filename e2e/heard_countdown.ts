@@ -1,0 +1,162 @@
+import type { Browser, Page } from 'playwright-core';
+import {
+  burstOnsets,
+  matchOnsets,
+  startRecording,
+  type HeardSentence,
+  type SpeechAudio,
+} from './real_speech';
+
+/** What the page saw of one utterance: its call and its `start` event, in wall-clock ms. */
+interface UtteranceTiming {
+  text: string;
+  calledMs: number;
+  startedMs: number | undefined;
+}
+
+export interface HeardCountdown {
+  /** The sentence at the press, then one per second to "Done!". */
+  sentences: HeardSentence[];
+  /** The browser's delay from each call to its `start` event, where it fired. */
+  startDelaysMs: (number | undefined)[];
+}
+
+/** The stored profile list: one default profile whose final countdown speaks every second. */
+function countdownProfile(countdownSeconds: number): string {
+  const profile = {
+    name: 'Default',
+    counts_upwards: false,
+    smart_reminders: 0,
+    uniform_reminder_interval: 60,
+    countdown_seconds: countdownSeconds,
+    reminder_content: 1,
+    verbose_reminder: false,
+    runs_in_background: false,
+    prevents_auto_lock: true,
+  };
+  // Stored as a JSON string literal holding the list's JSON text.
+  return JSON.stringify(JSON.stringify([profile]));
+}
+
+/** Runs in the page before its scripts: times every utterance; `leadOff` hides `start` from the app. */
+function timeUtterances(leadOff: boolean): void {
+  const log: UtteranceTiming[] = [];
+  Object.assign(window, { __utterances: log });
+  // The wall clock, as the app's timer and the recorder read it.
+  const now = () => Date.now();
+  if (leadOff) {
+    // The app then never learns the browser's delay, and speaks on the second as it used to.
+    Object.defineProperty(SpeechSynthesisUtterance.prototype, 'onstart', {
+      configurable: true,
+      get: () => null,
+      set: () => undefined,
+    });
+  }
+  const speak = SpeechSynthesis.prototype.speak;
+  SpeechSynthesis.prototype.speak = function (utterance: SpeechSynthesisUtterance): void {
+    const entry: UtteranceTiming = { text: utterance.text, calledMs: now(), startedMs: undefined };
+    log.push(entry);
+    utterance.addEventListener('start', () => (entry.startedMs = now()));
+    speak.call(this, utterance);
+  };
+}
+
+/** Speaks once and waits for the end, so that the engine's own start-up is out of the way. */
+async function warmUp(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const utterance = new SpeechSynthesisUtterance('Ready.');
+        utterance.lang = 'en-US';
+        utterance.onend = () => resolve();
+        utterance.onerror = (event) => reject(new Error(`warm-up speech failed: ${event.error}`));
+        speechSynthesis.speak(utterance);
+      }),
+  );
+}
+
+/**
+ * A countdown of `seconds` (a multiple of 10) in the app, with real speech recorded: every
+ * sentence's call, its `start` event and the onset of its sound.
+ */
+export async function runHeardCountdown(
+  browser: Browser,
+  audio: SpeechAudio,
+  appUrl: string,
+  options: { seconds: number; leadOff: boolean },
+): Promise<HeardCountdown> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    reducedMotion: 'reduce',
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    await context.addInitScript((stored) => {
+      localStorage.setItem('CapacitorStorage.configProfiles', stored);
+    }, countdownProfile(options.seconds));
+    await context.addInitScript(timeUtterances, options.leadOff);
+    const warm = await context.newPage();
+    await warm.goto('about:blank');
+    await warmUp(warm);
+    await warm.close();
+
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('timer').waitFor();
+    for (let press = 0; press < options.seconds / 10; press += 1) {
+      await page.getByRole('button', { name: 'Add 10 seconds' }).click();
+    }
+    const figures = `00:${String(options.seconds).padStart(2, '0')}`;
+    await page.getByRole('timer').getByText(figures).waitFor();
+    const recorder = startRecording(audio);
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Start or resume the timer' }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __utterances: UtteranceTiming[] }).__utterances.some(
+          (entry) => entry.text === 'Done!',
+        ),
+      undefined,
+      { timeout: (options.seconds + 10) * 1000 },
+    );
+    // Long enough for "Done!" to be heard on a slow machine.
+    await page.waitForTimeout(1500);
+    const recording = await recorder.stop();
+    const utterances = await page.evaluate(
+      () => (window as unknown as { __utterances: UtteranceTiming[] }).__utterances,
+    );
+
+    const expected = [
+      ...Array.from({ length: options.seconds }, (_, k) => `${options.seconds - k}`),
+      'Done!',
+    ];
+    const texts = utterances.map((entry) => entry.text);
+    if (texts.join('|') !== expected.join('|')) {
+      throw new Error(`Spoken: ${texts.join(', ')}; expected ${expected.join(', ')}`);
+    }
+    // The timer starts at the press, and the first sentence is handed over at that moment.
+    const origin = utterances[0]?.calledMs ?? NaN;
+    const calls = utterances.map((entry, k) => ({
+      text: entry.text,
+      dueMs: origin + k * 1000,
+      calledMs: entry.calledMs,
+    }));
+    return {
+      sentences: matchOnsets(calls, burstOnsets(recording)),
+      startDelaysMs: utterances.map((entry) =>
+        entry.startedMs === undefined ? undefined : entry.startedMs - entry.calledMs,
+      ),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How late each sentence after the press was heard, in ms (negative: early). */
+export function onsetLateness(countdown: HeardCountdown): (number | undefined)[] {
+  return countdown.sentences
+    .slice(1)
+    .map((sentence) =>
+      sentence.heardMs === undefined ? undefined : sentence.heardMs - sentence.dueMs,
+    );
+}
