@@ -3,6 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { createApp } from '../src/controller/create_app';
+import type { MainController } from '../src/controller/main_controller';
 import type { TimerConfigController } from '../src/controller/timer_config_controller';
 import { ImmutableTimerConfig } from '../src/model/timer_config';
 import type { TimerConfigFields } from '../src/model/timer_config_fields';
@@ -11,6 +12,7 @@ import { PreferenceManager } from '../src/system/preference_manager';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
 import { flushPromises } from './fakes/gate';
+import { AppProvider } from '../src/ui/app_context';
 import { DialogHost } from '../src/ui/dialog_host';
 import { DialogStack } from '../src/ui/dialog_stack';
 import { SettingsScaffold } from '../src/ui/settings_scaffold';
@@ -27,6 +29,7 @@ export function profile(name: string, overrides: Partial<TimerConfigFields> = {}
 
 export interface SettingsScreen {
   platform: FakePlatform;
+  app: MainController;
   controller: TimerConfigController;
   user: UserEvent;
   view: RenderResult;
@@ -76,26 +79,29 @@ export async function openSettings(
   const navigation = createMemoryNavigation(options.directly ? SETTINGS_PATH : '/');
   if (!options.directly) navigation.push(SETTINGS_PATH);
   const view = render(
-    <ThemeProvider theme={createAppTheme('light')}>
-      <NavigationContext value={navigation}>
-        <DialogHost stack={new DialogStack()}>
-          <Screens
-            navigation={navigation}
-            settings={
-              <SettingsScaffold
-                timerConfigController={controller}
-                systemServiceProvider={provider}
-              />
-            }
-          />
-        </DialogHost>
-      </NavigationContext>
-    </ThemeProvider>,
+    <AppProvider app={app}>
+      <ThemeProvider theme={createAppTheme('light')}>
+        <NavigationContext value={navigation}>
+          <DialogHost stack={new DialogStack()}>
+            <Screens
+              navigation={navigation}
+              settings={
+                <SettingsScaffold
+                  timerConfigController={controller}
+                  systemServiceProvider={provider}
+                />
+              }
+            />
+          </DialogHost>
+        </NavigationContext>
+      </ThemeProvider>
+    </AppProvider>,
   );
   await settle();
 
   return {
     platform,
+    app,
     controller,
     user,
     view,

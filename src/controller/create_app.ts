@@ -6,6 +6,7 @@ import { routeChangesToServices } from './service_routes';
 import { shareSettingsWithOtherWindows } from './shared_settings';
 import { TimerKeeper } from './timer_keeper';
 import { TimerConfigController } from './timer_config_controller';
+import { VoiceSettingController } from './voice_setting_controller';
 import { VoiceTimerController } from './voice_timer_controller';
 
 /**
@@ -26,6 +27,10 @@ export function createApp(platform: DevicePlatform): MainController {
   const buttonConfigController = new ButtonConfigController(
     systemServiceProvider.preferenceManager,
   );
+  const voiceSettingController = new VoiceSettingController(
+    systemServiceProvider.preferenceManager,
+    systemServiceProvider.voiceSynthesizer,
+  );
   routeChangesToServices(timerConfigController, systemServiceProvider);
   shareSettingsWithOtherWindows(platform.tabChannel, timerConfigController, buttonConfigController);
   const keeper = new TimerKeeper(
@@ -40,6 +45,7 @@ export function createApp(platform: DevicePlatform): MainController {
     systemServiceProvider,
     voiceTimerController,
     buttonConfigController,
+    voiceSettingController,
     ready,
   );
 }

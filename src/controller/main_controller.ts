@@ -1,6 +1,7 @@
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import type { ButtonConfigController } from './button_config_controller';
+import type { VoiceSettingController } from './voice_setting_controller';
 import type { VoiceTimerController } from './voice_timer_controller';
 
 const COLD_LAUNCH_COUNT_KEY = 'coldLaunchCount';
@@ -39,6 +40,8 @@ export class MainController {
     readonly systemServiceProvider: SystemServiceProvider,
     readonly voiceTimerController: VoiceTimerController,
     readonly buttonConfigController: ButtonConfigController,
+    /** The app-wide voice, rate and volume of speech. */
+    readonly voiceSettingController: VoiceSettingController,
     /**
      * Settles once the stored profiles are loaded and a kept timer is back: the first frame that
      * shows the timer waits for it. In the browser the store is at hand, so it takes no time.

@@ -8,6 +8,7 @@ import { DialogHost } from './dialog_host';
 import { DialogStack } from './dialog_stack';
 import { HomeScaffold } from './home_scaffold';
 import { createAppTheme } from './theme';
+import { AppProvider } from './app_context';
 import type { ThemeMode } from './theme';
 import { PaletteContext } from './colour_scheme';
 import { createMemoryNavigation } from './navigation';
@@ -21,15 +22,17 @@ async function openHome(mode: ThemeMode = 'light') {
   await settle();
   const user = userEvent.setup();
   render(
-    <PaletteContext value={{ mode, palette: palettes[mode] }}>
-      <ThemeProvider theme={createAppTheme(mode)}>
-        <NavigationContext value={createMemoryNavigation()}>
-          <DialogHost stack={new DialogStack()}>
-            <HomeScaffold mainController={main} />
-          </DialogHost>
-        </NavigationContext>
-      </ThemeProvider>
-    </PaletteContext>,
+    <AppProvider app={main}>
+      <PaletteContext value={{ mode, palette: palettes[mode] }}>
+        <ThemeProvider theme={createAppTheme(mode)}>
+          <NavigationContext value={createMemoryNavigation()}>
+            <DialogHost stack={new DialogStack()}>
+              <HomeScaffold mainController={main} />
+            </DialogHost>
+          </NavigationContext>
+        </ThemeProvider>
+      </PaletteContext>
+    </AppProvider>,
   );
   return { platform, main, user };
 }

@@ -42,6 +42,15 @@ describe('the settings list', () => {
         ],
       ],
       [
+        'VOICE',
+        [
+          'VoiceDefault',
+          'Speaking rate1× (normal)',
+          'Volume100%',
+          'Hear the voiceSpeaks a sample sentenceTest',
+        ],
+      ],
+      [
         'CONTACT US',
         ['Send us a feedback email', 'Write a review', 'Follow us on Twitter', 'Join us on Reddit'],
       ],

@@ -19,6 +19,7 @@ import {
 } from './settings_choices';
 import { disableBackgroundMode, tryToEnableBackgroundMode } from './settings_permission_flow';
 import { Section, SwitchTile, TapTile, TextTile } from './settings_tiles';
+import { VoiceSettingsSection } from './voice_settings_section';
 
 export interface SettingsListProps {
   timerConfigController: TimerConfigController;
@@ -132,6 +133,7 @@ export function SettingsList({
           }
         />
       </Section>
+      <VoiceSettingsSection />
       <Section title="CONTACT US">
         <TapTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
         <TapTile
