@@ -110,16 +110,19 @@ export function startRecording(audio: SpeechAudio): { stop(): Promise<Recording>
       '--channels=1',
       '--format=s16le',
       '--raw',
-      '--latency-msec=5',
+      // A roomy buffer: on a busy machine a small one overruns, and lost sound would shift time.
+      '--latency-msec=50',
     ],
     { env: audio.env, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const chunks: Buffer[] = [];
   let bytes = 0;
   let startMs = Infinity;
+  let lastChunkMs = NaN;
   recorder.stdout.on('data', (chunk: Buffer) => {
     chunks.push(chunk);
     bytes += chunk.length;
+    lastChunkMs = Date.now();
     // Each chunk arrives some time after its last sample was played, never before: the least
     // of these estimates of the first sample's time is the closest.
     const now = Date.now();
@@ -127,11 +130,17 @@ export function startRecording(audio: SpeechAudio): { stop(): Promise<Recording>
   });
   return {
     stop: () =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         recorder.once('close', () => {
           const all = Buffer.concat(chunks);
           const samples = new Int16Array(all.buffer, all.byteOffset, Math.floor(all.length / 2));
-          resolve({ samples, rate: RATE, startMs });
+          // Sound lost on the way would move every later onset earlier: refuse such a recording.
+          const lostMs = lastChunkMs - startMs - (samples.length * 1000) / RATE;
+          if (lostMs > 250) {
+            reject(new Error(`The recorder lost about ${lostMs.toFixed(0)} ms of sound.`));
+          } else {
+            resolve({ samples, rate: RATE, startMs });
+          }
         });
         recorder.kill();
       }),
