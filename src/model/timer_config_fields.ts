@@ -150,28 +150,22 @@ const fields = fieldNames.map((name): [FieldName, AnyField] => [name, timerConfi
 export function timerConfigFieldsFromJson(
   json: Readonly<Record<string, unknown>>,
 ): TimerConfigFields {
-  return Object.fromEntries(
-    fields.map(([name, field]) => [name, readValue(json, field)]),
-  ) as TimerConfigFields;
+  return byField((name, field) => [name, readValue(json, field)]);
 }
 
 /** The stored JSON object, its keys in table order and every value exactly as held. */
 export function timerConfigFieldsToJson(config: TimerConfigFields): TimerConfigJson {
-  return Object.fromEntries(
-    fields.map(([name, field]) => [field.key, config[name]]),
-  ) as TimerConfigJson;
+  return byField((name, field) => [field.key, config[name]]);
 }
 
 /** The nine fields of `config` and nothing else. */
 export function copyTimerConfigFields(config: TimerConfigFields): TimerConfigFields {
-  return Object.fromEntries(fields.map(([name]) => [name, config[name]])) as TimerConfigFields;
+  return byField((name) => [name, config[name]]);
 }
 
 /** The fields of the built-in profile. */
 export function builtInTimerConfigFields(): TimerConfigFields {
-  return Object.fromEntries(
-    fields.map(([name, field]) => [name, field.builtIn]),
-  ) as TimerConfigFields;
+  return byField((name, field) => [name, field.builtIn]);
 }
 
 /**
@@ -179,24 +173,26 @@ export function builtInTimerConfigFields(): TimerConfigFields {
  * the fallback member.
  */
 export function editedTimerConfigFields(config: TimerConfigFields): EditedTimerConfigFields {
-  return Object.fromEntries(
-    fields.map(([name, field]) => [field.editedAs ?? name, field.toEdited(config[name])]),
-  ) as EditedTimerConfigFields;
+  return byField((name, field) => [field.editedAs ?? name, field.toEdited(config[name])]);
 }
 
 /** What a new editing copy holds before it is filled: empty, false, zero and the first members. */
 export function blankEditedTimerConfigFields(): EditedTimerConfigFields {
-  return Object.fromEntries(
-    fields.map(([name, field]) => [field.editedAs ?? name, field.toEdited(field.kind.blank)]),
-  ) as EditedTimerConfigFields;
+  return byField((name, field) => [field.editedAs ?? name, field.toEdited(field.kind.blank)]);
 }
 
 /** The fields of an editing copy as a profile holds them: members as their positions. */
 export function timerConfigFieldsOfEdited(edited: EditedTimerConfigFields): TimerConfigFields {
   const values: Readonly<Record<string, unknown>> = edited;
-  return Object.fromEntries(
-    fields.map(([name, field]) => [name, field.fromEdited(values[field.editedAs ?? name])]),
-  ) as TimerConfigFields;
+  return byField((name, field) => [name, field.fromEdited(values[field.editedAs ?? name])]);
+}
+
+/**
+ * A record with one entry per field, in table order. Each entry's field gives its value its
+ * type, but TypeScript cannot follow that through a loop, so the record is typed here, once.
+ */
+function byField<R>(entry: (name: FieldName, field: AnyField) => readonly [string, unknown]): R {
+  return Object.fromEntries(fields.map(([name, field]) => entry(name, field))) as R;
 }
 
 function readValue(json: Readonly<Record<string, unknown>>, field: AnyField): unknown {
