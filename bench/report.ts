@@ -11,6 +11,7 @@ export interface ReportRow {
   met: boolean;
 }
 
+const files = (count: number): string => (count === 1 ? '1 file' : `${count} files`);
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes: number): string => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const ms = (value: number | undefined): string =>
@@ -45,7 +46,7 @@ export function reportRows(results: BenchResults): ReportRow[] {
   const heapGoal = 2_500_000;
   return [
     {
-      figure: `Start-up JavaScript, gzipped (${startupScripts.scripts.length} files)`,
+      figure: `Start-up JavaScript, gzipped (${files(startupScripts.scripts.length)})`,
       measured: kB(startupScripts.gzipBytes),
       bare: kB(0),
       ratio: '–',

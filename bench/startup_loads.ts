@@ -41,8 +41,16 @@ export async function measureThrottledLoads(
       await page.goto(url);
       await waitForTimer(page);
       const { timerShown } = await timing(page);
+      // The paint entry may be recorded a frame after the display is shown.
       const firstContentfulPaint = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        () =>
+          new Promise<number | undefined>((done) => {
+            new PerformanceObserver((list) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry !== undefined) done(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+            setTimeout(done, 3000, undefined);
+          }),
       );
       if (worker) await serviceWorkerInControl(page);
       await page.reload();

@@ -13,6 +13,7 @@ import { palettes, paletteCssVariables } from './palette';
 import { ThemedLayer } from './themed_layer';
 import { useStore } from './use_store';
 import './home.css';
+import './buttons.css';
 
 /**
  * The root view, inside the AppProvider: the light or dark palette as the device is set, the dialog layer, and the
