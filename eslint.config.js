@@ -46,16 +46,54 @@ const deviceProperties = [
   { object: 'window', property: 'open', message: 'Use the URL opener in src/platform/.' },
 ];
 
+const uiCode = {
+  group: ['react', 'react-*', '@mui/*', '@emotion/*'],
+  message: 'Only src/ui draws.',
+};
+/** Any module of the app's layer `name`, seen from a sibling layer. */
+function layer(name) {
+  return {
+    group: [`../${name}/*`, `**/src/${name}/*`],
+    message: `This layer does not use ${name}.`,
+  };
+}
+const outside = {
+  group: ['../*'],
+  message: 'The model and the failure sink stand alone: they import nothing of the app.',
+};
+const testTree = {
+  group: ['**/test/*', '**/test/**', '../test/*'],
+  message: 'The app does not depend on the test tree; tests live in test/ and in *.test.ts.',
+};
+
+/** The import rule for the app code in `files`: none of `patterns`, and nothing of test/. */
+function layerImports(files, patterns) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, testTree] }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'android', 'coverage', 'node_modules'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        // Type-aware rules: browser code and Node code each under their own settings.
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
     },
@@ -64,29 +102,27 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', devicePlugins],
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-properties': ['error', ...deviceProperties],
     },
   },
+  // Imports follow the layers: base and model import nothing of the app's, platform only those
+  // two, system the platform, controllers the system, and the UI all of them. Plugins stay in
+  // src/platform, and no app code depends on the test tree.
+  layerImports(['src/ui/**'], [...devicePlugins.patterns]),
+  layerImports(['src/controller/**'], [...devicePlugins.patterns, uiCode, layer('ui')]),
+  layerImports(
+    ['src/system/**'],
+    [...devicePlugins.patterns, uiCode, layer('ui'), layer('controller')],
+  ),
+  layerImports(['src/platform/**'], [uiCode, layer('ui'), layer('controller'), layer('system')]),
+  layerImports(['src/model/**', 'src/base/**'], [...devicePlugins.patterns, uiCode, outside]),
+  layerImports(['src/*.{ts,tsx}'], [...devicePlugins.patterns]),
   {
-    // The domain is plain TypeScript: no UI and no platform adapters.
-    files: ['src/model/**', 'src/controller/**', 'src/system/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...devicePlugins.patterns,
-            {
-              group: ['react', 'react-*', '@mui/*', '@emotion/*', '**/ui/*'],
-              message: 'The domain imports no UI code.',
-            },
-          ],
-        },
-      ],
-    },
+    // Tests may use the fakes and harnesses of test/, but no device plugin outside src/platform.
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', devicePlugins] },
   },
   {
     // The screens talk to services; the device facilities stay behind them.

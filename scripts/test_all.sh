@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check and every test: lint, types, formatting, unit and component tests, the production
-# build, the browser tests against it, and the Android project's sync check. Ends with
+# Every check and every test: lint (type-aware), the types of the browser code and of the Node
+# code, formatting, unit and component tests, the production build, the browser tests against
+# it, and the Android project's sync check. Ends with
 # "N passed, N failed" summed over the test runners' counts, each other check counting as one.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -19,6 +20,7 @@ check() {
 }
 check npx eslint . --max-warnings=0
 check npx tsc -p tsconfig.json --noEmit
+check npx tsc -p tsconfig.node.json --noEmit
 check npx prettier --check .
 tests npx vitest run
 if npx vite build; then

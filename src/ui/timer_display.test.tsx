@@ -38,9 +38,13 @@ describe('the end of a timer', () => {
     expect(screen.getByRole('timer')).toHaveClass('cw-display--ended');
     expect(platform.haptics.pulses).toBe(1);
 
-    act(() => vi.advanceTimersByTime(END_SHOWN_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(END_SHOWN_MS - 100);
+    });
     expect(endStatus()).toHaveTextContent(/^Done!$/);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(endStatus()).toHaveTextContent(/^$/);
     expect(screen.getByRole('timer')).not.toHaveClass('cw-display--ended');
     expect(platform.haptics.pulses).toBe(1);
