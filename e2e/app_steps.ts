@@ -162,6 +162,25 @@ export const CONTROL_BUTTONS = [
   'Stop or reset the timer',
 ] as const;
 
+/** Which control buttons are enabled in each state of the timer. */
+export const CONTROLS_WHEN = {
+  idle: {
+    'Start or resume the timer': false,
+    'Pause the timer': false,
+    'Stop or reset the timer': false,
+  },
+  running: {
+    'Start or resume the timer': false,
+    'Pause the timer': true,
+    'Stop or reset the timer': true,
+  },
+  paused: {
+    'Start or resume the timer': true,
+    'Pause the timer': false,
+    'Stop or reset the timer': true,
+  },
+} as const;
+
 /** The accessible names of the twelve shortcut buttons as the app is first installed. */
 export const DEFAULT_SHORTCUT_BUTTONS = [
   'Add 10 seconds',

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   button,
   CONTROL_BUTTONS,
+  CONTROLS_WHEN,
   cssOf,
   DEFAULT_SHORTCUT_BUTTONS,
   enabledStates,
@@ -50,21 +51,7 @@ async function shortcutsEnabled(page: Page): Promise<boolean | 'mixed'> {
   return 'mixed';
 }
 
-const idle = {
-  'Start or resume the timer': false,
-  'Pause the timer': false,
-  'Stop or reset the timer': false,
-};
-const running = {
-  'Start or resume the timer': false,
-  'Pause the timer': true,
-  'Stop or reset the timer': true,
-};
-const paused = {
-  'Start or resume the timer': true,
-  'Pause the timer': false,
-  'Stop or reset the timer': true,
-};
+const { idle, running, paused } = CONTROLS_WHEN;
 
 describe('a countdown heard aloud', () => {
   it('says every one of the last ten seconds at its second, then "Done!", and resets', async () => {

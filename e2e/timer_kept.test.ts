@@ -4,6 +4,7 @@ import {
   button,
   enabledStates,
   CONTROL_BUTTONS,
+  CONTROLS_WHEN,
   expectDisplay,
   openAppPausedAt,
   pressStart,
@@ -20,16 +21,7 @@ const T0 = Date.parse('2030-05-17T08:00:00Z');
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 
-const running = {
-  'Start or resume the timer': false,
-  'Pause the timer': true,
-  'Stop or reset the timer': true,
-};
-const paused = {
-  'Start or resume the timer': true,
-  'Pause the timer': false,
-  'Stop or reset the timer': true,
-};
+const { idle, running, paused } = CONTROLS_WHEN;
 
 /**
  * Records, in every document of the page, the text the timer display has when it first enters
@@ -119,11 +111,7 @@ describe('a timer kept across a reload', () => {
     await page.goBack();
     await page.getByRole('heading', { level: 1 }).first().waitFor();
     await expectDisplay(page, '00:00');
-    expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual({
-      'Start or resume the timer': false,
-      'Pause the timer': false,
-      'Stop or reset the timer': false,
-    });
+    expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(idle);
     await page.clock.runFor(5 * SECOND);
     expect(await spokenWithTimes(page)).toEqual([]);
   });
