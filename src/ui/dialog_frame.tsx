@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { FormEvent, ReactNode } from 'react';
+import type { CSSProperties, FormEvent, ReactNode } from 'react';
 
 /** What every dialog of the app takes from whoever shows it. */
 export interface DialogFrameProps {
@@ -22,6 +22,9 @@ interface Props extends DialogFrameProps {
   children: ReactNode;
 }
 
+/** A screen too low for a dialog's usual margins and layout, as a phone on its side. */
+export const SHORT_SCREEN = '@media (max-height: 500px)';
+
 /** A modal dialog with a title that the dialog is named by. */
 export function DialogFrame({
   open,
@@ -40,7 +43,11 @@ export function DialogFrame({
       aria-labelledby={titleId}
       aria-describedby={describedBy}
       fullWidth={fullWidth}
-      slotProps={{ transition: { onExited: () => onClosed() } }}
+      slotProps={{
+        transition: { onExited: () => onClosed() },
+        // On a short screen (a phone on its side) the margins give their room to the dialog.
+        paper: { sx: { [SHORT_SCREEN]: { m: 1, maxHeight: 'calc(100% - 16px)' } } },
+      }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {children}
@@ -48,10 +55,26 @@ export function DialogFrame({
   );
 }
 
-/** A form's submit handler that confirms the dialog (by `confirm`) instead of loading a page. */
-export function confirmOnSubmit(confirm: () => void): (event: FormEvent) => void {
-  return (event) => {
+const formStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minHeight: 0,
+};
+
+/**
+ * The body and buttons of a dialog as one form, so that Enter in a field submits it: `confirm`
+ * is called instead of a page load. It takes the dialog's height as a dialog's body would, so
+ * that the content scrolls and the buttons stay in view on a low screen.
+ */
+export function DialogForm({ confirm, children }: { confirm: () => void; children: ReactNode }) {
+  const submit = (event: FormEvent): void => {
     event.preventDefault();
     confirm();
   };
+  return (
+    <form onSubmit={submit} style={formStyle}>
+      {children}
+    </form>
+  );
 }

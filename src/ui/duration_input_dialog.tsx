@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
-import { confirmOnSubmit, DialogFrame } from './dialog_frame';
+import { DialogForm, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 
 interface Props extends DialogFrameProps {
@@ -24,7 +24,7 @@ export function DurationInputDialog({
   return (
     <DialogFrame {...frame} title="Enter duration" fullWidth>
       {/* Enter in either field submits the form: it sets the duration, as the button does. */}
-      <form onSubmit={confirmOnSubmit(frame.onClose)}>
+      <DialogForm confirm={frame.onClose}>
         <DialogContent>
           <DurationField label="Minutes" autoFocus onChange={onMinutesChange} />
           <DurationField label="Seconds" onChange={onSecondsChange} />
@@ -33,7 +33,7 @@ export function DurationInputDialog({
           <Button onClick={() => onCancel()}>CANCEL</Button>
           <Button type="submit">SET DURATION</Button>
         </DialogActions>
-      </form>
+      </DialogForm>
     </DialogFrame>
   );
 }

@@ -95,6 +95,12 @@ export function ProfileBar({
           '& .MuiSelect-icon': { color: 'inherit' },
           // The whole height of the bar answers a tap, not only the line of text.
           '&& .MuiSelect-select': { display: 'flex', alignItems: 'center', minHeight: 48, py: 0 },
+          // No underline to show the focus: a ring in the bar's text colour does.
+          '& .MuiSelect-select:focus-visible': {
+            outline: '2px solid currentColor',
+            outlineOffset: '-2px',
+            borderRadius: 1,
+          },
         }}
       >
         {entries.map((entry) => (

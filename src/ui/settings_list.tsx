@@ -18,7 +18,7 @@ import {
   chooseReminderInterval,
 } from './settings_choices';
 import { disableBackgroundMode, tryToEnableBackgroundMode } from './settings_permission_flow';
-import { Section, SwitchTile, TapTile, TextTile } from './settings_tiles';
+import { Section, SETTINGS_CONTENT_WIDTH, SwitchTile, TapTile, TextTile } from './settings_tiles';
 import { VoiceSettingsSection } from './voice_settings_section';
 
 export interface SettingsListProps {
@@ -70,88 +70,95 @@ export function SettingsList({
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Section title="TIMER BEHAVIOR">
-        <SwitchTile
-          title={settingTitle('countsUpwards')}
-          subtitle={switchExplanation('countsUpwards')}
-          checked={config.countsUpwards}
-          onChange={(on) =>
-            change((m) => {
-              m.countsUpwards = on;
-            })
-          }
-        />
-        <SwitchTile
-          title={settingTitle('preventsAutoLock')}
-          subtitle={switchExplanation('preventsAutoLock')}
-          checked={config.preventsAutoLock}
-          onChange={(on) =>
-            change((m) => {
-              m.preventsAutoLock = on;
-            })
-          }
-        />
-        <SwitchTile
-          title={settingTitle('runsInBackground')}
-          subtitle={switchExplanation('runsInBackground')}
-          checked={config.runsInBackground}
-          onChange={changeBackgroundMode}
-        />
-      </Section>
-      <Section title="REMINDER SCHEDULE">
-        <TapTile
-          title={settingTitle('uniformReminderInterval')}
-          subtitle={controller.getUniformReminderIntervalString()}
-          onClick={() =>
-            runQuietly('chooseReminderInterval', () => chooseReminderInterval(context, controller))
-          }
-        />
-        <TapTile
-          title={settingTitle('countdownSeconds')}
-          subtitle={countdownSecondsText(config.countdownSeconds)}
-          onClick={() =>
-            runQuietly('chooseCountdownSeconds', () => chooseCountdownSeconds(context, controller))
-          }
-        />
-      </Section>
-      <Section title="REMINDER STYLE">
-        <TapTile
-          title={settingTitle('reminderContent')}
-          subtitle={reminderContentName(config.reminderContentType)}
-          onClick={() =>
-            runQuietly('chooseReminderContent', () => chooseReminderContent(context, controller))
-          }
-        />
-        <SwitchTile
-          title={settingTitle('verboseReminders')}
-          subtitle={switchExplanation('verboseReminders')}
-          checked={config.verboseReminders}
-          onChange={(on) =>
-            change((m) => {
-              m.verboseReminders = on;
-            })
-          }
-        />
-      </Section>
-      <VoiceSettingsSection />
-      <Section title="CONTACT US">
-        <TapTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
-        <TapTile
-          title="Write a review"
-          onClick={() => runQuietly('openStoreForReview', () => openStoreForReview(contact))}
-        />
-        <TapTile title="Follow us on Twitter" onClick={() => openSocialPage(contact)} />
-        <TapTile title="Join us on Reddit" onClick={() => openCommunityPage(contact)} />
-      </Section>
-      <Section title="TIPS">
-        <TextTile
-          title="Button customization tips"
-          subtitle="Long press a button to set its duration"
-        />
-      </Section>
-      <Section title="ABOUT">
-        <TextTile title={versionText(appVersion)} />
-      </Section>
+      {/* Centred at the screen's width, as the bars above are. */}
+      <Box sx={{ width: '100%', maxWidth: SETTINGS_CONTENT_WIDTH, mx: 'auto' }}>
+        <Section title="TIMER BEHAVIOR">
+          <SwitchTile
+            title={settingTitle('countsUpwards')}
+            subtitle={switchExplanation('countsUpwards')}
+            checked={config.countsUpwards}
+            onChange={(on) =>
+              change((m) => {
+                m.countsUpwards = on;
+              })
+            }
+          />
+          <SwitchTile
+            title={settingTitle('preventsAutoLock')}
+            subtitle={switchExplanation('preventsAutoLock')}
+            checked={config.preventsAutoLock}
+            onChange={(on) =>
+              change((m) => {
+                m.preventsAutoLock = on;
+              })
+            }
+          />
+          <SwitchTile
+            title={settingTitle('runsInBackground')}
+            subtitle={switchExplanation('runsInBackground')}
+            checked={config.runsInBackground}
+            onChange={changeBackgroundMode}
+          />
+        </Section>
+        <Section title="REMINDER SCHEDULE">
+          <TapTile
+            title={settingTitle('uniformReminderInterval')}
+            subtitle={controller.getUniformReminderIntervalString()}
+            onClick={() =>
+              runQuietly('chooseReminderInterval', () =>
+                chooseReminderInterval(context, controller),
+              )
+            }
+          />
+          <TapTile
+            title={settingTitle('countdownSeconds')}
+            subtitle={countdownSecondsText(config.countdownSeconds)}
+            onClick={() =>
+              runQuietly('chooseCountdownSeconds', () =>
+                chooseCountdownSeconds(context, controller),
+              )
+            }
+          />
+        </Section>
+        <Section title="REMINDER STYLE">
+          <TapTile
+            title={settingTitle('reminderContent')}
+            subtitle={reminderContentName(config.reminderContentType)}
+            onClick={() =>
+              runQuietly('chooseReminderContent', () => chooseReminderContent(context, controller))
+            }
+          />
+          <SwitchTile
+            title={settingTitle('verboseReminders')}
+            subtitle={switchExplanation('verboseReminders')}
+            checked={config.verboseReminders}
+            onChange={(on) =>
+              change((m) => {
+                m.verboseReminders = on;
+              })
+            }
+          />
+        </Section>
+        <VoiceSettingsSection />
+        <Section title="CONTACT US">
+          <TapTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
+          <TapTile
+            title="Write a review"
+            onClick={() => runQuietly('openStoreForReview', () => openStoreForReview(contact))}
+          />
+          <TapTile title="Follow us on Twitter" onClick={() => openSocialPage(contact)} />
+          <TapTile title="Join us on Reddit" onClick={() => openCommunityPage(contact)} />
+        </Section>
+        <Section title="TIPS">
+          <TextTile
+            title="Button customization tips"
+            subtitle="Long press a button to set its duration"
+          />
+        </Section>
+        <Section title="ABOUT">
+          <TextTile title={versionText(appVersion)} />
+        </Section>
+      </Box>
     </Box>
   );
 }

@@ -49,6 +49,11 @@ describe('SettingsScaffold top bar', () => {
     expect(screen.queryAllByRole('switch', { name: '' })).toEqual([]);
   });
 
+  it('puts the keyboard focus on the back button when it opens', async () => {
+    await openSettings();
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveFocus();
+  });
+
   it('gives every icon button a fingertip-sized target', async () => {
     await openSettings();
     for (const name of ['Back', 'Help', addLabel, duplicateLabel, deleteLabel]) {

@@ -16,6 +16,7 @@ import { DialogUtils } from './dialog_utils';
 import { loadPackageInfo, sendFeedbackEmail } from './feedback_actions';
 import { ProfileBar } from './profile_bar';
 import { SettingsList } from './settings_list';
+import { SETTINGS_CONTENT_WIDTH } from './settings_tiles';
 import { leaveSettings } from './navigation';
 import { useNavigation } from './navigation_context';
 import { palettes } from './palette';
@@ -23,6 +24,9 @@ import { useStore } from './use_store';
 
 /** Icon buttons as large as a fingertip needs, as on the home screen. */
 const touchTarget = { width: 48, height: 48 } as const;
+
+/** The bars' content, centred at the list's width; their colour still spans the window. */
+const centred = { width: '100%', maxWidth: SETTINGS_CONTENT_WIDTH, mx: 'auto' } as const;
 
 export interface SettingsScaffoldProps {
   timerConfigController: TimerConfigController;
@@ -39,6 +43,9 @@ export function SettingsScaffold({
   const { appVersion, loadVersion } = useAppVersion(systemServiceProvider.contactService);
   const context = useDialogContext();
   const goBack = useGoBack();
+  const backButton = useRef<HTMLButtonElement>(null);
+  // The keyboard starts on the screen's way out, not somewhere on the covered home screen.
+  useEffect(() => backButton.current?.focus(), []);
 
   const showHelp = () =>
     runQuietly('showProfilesHelp', () =>
@@ -58,11 +65,18 @@ export function SettingsScaffold({
       >
         <Toolbar
           sx={{
+            ...centred,
             pl: 'max(8px, env(safe-area-inset-left))',
             pr: 'max(8px, env(safe-area-inset-right))',
           }}
         >
-          <IconButton color="inherit" aria-label="Back" onClick={goBack} sx={touchTarget}>
+          <IconButton
+            ref={backButton}
+            color="inherit"
+            aria-label="Back"
+            onClick={goBack}
+            sx={touchTarget}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
@@ -73,7 +87,11 @@ export function SettingsScaffold({
           </IconButton>
         </Toolbar>
       </AppBar>
-      <ProfileBar timerConfigController={timerConfigController} />
+      <Box sx={(theme) => ({ bgcolor: palettes[theme.palette.mode].bar })}>
+        <Box sx={centred}>
+          <ProfileBar timerConfigController={timerConfigController} />
+        </Box>
+      </Box>
       <SettingsList
         timerConfigController={timerConfigController}
         systemServiceProvider={systemServiceProvider}

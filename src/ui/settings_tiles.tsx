@@ -7,6 +7,12 @@ import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import Switch from '@mui/material/Switch';
 
+/**
+ * The widest the settings screen's content grows: on a tablet or desktop it stands centred, so
+ * that each switch stays within reach of its label.
+ */
+export const SETTINGS_CONTENT_WIDTH = 720;
+
 /** A titled section of the settings list: a list named by its heading. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   const id = useId();
@@ -47,6 +53,12 @@ export function SwitchTile(props: {
           py: 0.5,
           cursor: 'pointer',
           '&:hover': { bgcolor: 'action.hover' },
+          // The switch's own focus halo is faint while it is off: the whole tile shows the focus.
+          '&:has(input:focus-visible)': {
+            outline: '2px solid',
+            outlineColor: 'text.primary',
+            outlineOffset: '-2px',
+          },
         }}
       >
         <ListItemText

@@ -8,8 +8,7 @@ import { TimeField } from '@mui/x-date-pickers/TimeField';
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import type { FormEvent } from 'react';
-import { DialogFrame } from './dialog_frame';
+import { DialogForm, DialogFrame, SHORT_SCREEN } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 import type { ClockTimeOfDay } from './clock_time_of_day';
 
@@ -30,8 +29,7 @@ export default function TargetTimeDialog({ initial, onConfirm, ...frame }: Targe
   useSettleIfNeverShown(frame);
   const valid = value !== null && value.isValid();
 
-  const confirm = (event: FormEvent): void => {
-    event.preventDefault();
+  const confirm = (): void => {
     if (value !== null && value.isValid())
       onConfirm({ hour: value.hour(), minute: value.minute() });
   };
@@ -39,8 +37,17 @@ export default function TargetTimeDialog({ initial, onConfirm, ...frame }: Targe
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
       <DialogFrame {...frame} title="Enter time" titleId="target-time-title">
-        <form onSubmit={confirm}>
-          <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+        <DialogForm confirm={confirm}>
+          <DialogContent
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              pt: 1,
+              // On a phone on its side the typed fields stand beside the columns to tap.
+              [SHORT_SCREEN]: { flexDirection: 'row', alignItems: 'flex-start', pb: 0 },
+            }}
+          >
             <TimeField
               label="Ending time"
               value={value}
@@ -49,14 +56,20 @@ export default function TargetTimeDialog({ initial, onConfirm, ...frame }: Targe
               format="hh:mm A"
               autoFocus
               fullWidth
-              sx={{ mt: 1 }}
+              sx={{ mt: 1, [SHORT_SCREEN]: { width: 180, flexShrink: 0 } }}
             />
             <MultiSectionDigitalClock
               value={valid ? value : null}
               onChange={(next) => setValue(next)}
               ampm
               timeSteps={{ hours: 1, minutes: 1 }}
-              sx={{ alignSelf: 'center', width: 'auto' }}
+              sx={{
+                alignSelf: 'center',
+                width: 'auto',
+                [SHORT_SCREEN]: {
+                  '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 168 },
+                },
+              }}
             />
           </DialogContent>
           <DialogActions>
@@ -65,7 +78,7 @@ export default function TargetTimeDialog({ initial, onConfirm, ...frame }: Targe
               OK
             </Button>
           </DialogActions>
-        </form>
+        </DialogForm>
       </DialogFrame>
     </LocalizationProvider>
   );

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
-import { confirmOnSubmit, DialogFrame } from './dialog_frame';
+import { DialogForm, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 
 interface Props extends DialogFrameProps {
@@ -22,7 +22,7 @@ export function TextInputDialog({ title, hint, onTextChange, onCancel, ...frame 
   return (
     <DialogFrame {...frame} title={title} titleId={titleId} fullWidth>
       {/* Enter in the field submits the form: it confirms, as "CONFIRM" does. */}
-      <form onSubmit={confirmOnSubmit(frame.onClose)}>
+      <DialogForm confirm={frame.onClose}>
         <DialogContent>
           <TextField
             autoFocus
@@ -38,7 +38,7 @@ export function TextInputDialog({ title, hint, onTextChange, onCancel, ...frame 
           <Button onClick={() => onCancel()}>CANCEL</Button>
           <Button type="submit">CONFIRM</Button>
         </DialogActions>
-      </form>
+      </DialogForm>
     </DialogFrame>
   );
 }
