@@ -91,7 +91,7 @@ export const TimerDisplay = memo(function TimerDisplay({
   }, [controller, palette, haptics]);
 
   return (
-    <>
+    <div className="cw-readout">
       <div className="cw-display-box">
         <div
           ref={timerRef}
@@ -105,6 +105,6 @@ export const TimerDisplay = memo(function TimerDisplay({
         </div>
       </div>
       <div ref={endRef} className="cw-end" role="status" aria-live="polite" />
-    </>
+    </div>
   );
 });
