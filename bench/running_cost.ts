@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { storedProfileList } from '../e2e/stored_profile';
 import { BARE_PAGE_PATH } from './bare_page';
 import {
   heapAfterCollection,
@@ -68,19 +69,7 @@ export function bareSubject(url: string): Subject {
 
 /** The stored profile list: one default profile whose final countdown speaks every second. */
 export function countdownProfile(countdownSeconds: number): string {
-  const profile = {
-    name: 'Default',
-    counts_upwards: false,
-    smart_reminders: 0,
-    uniform_reminder_interval: 60,
-    countdown_seconds: countdownSeconds,
-    reminder_content: 1,
-    verbose_reminder: false,
-    runs_in_background: false,
-    prevents_auto_lock: true,
-  };
-  // Stored as a JSON string literal holding the list's JSON text.
-  return JSON.stringify(JSON.stringify([profile]));
+  return storedProfileList({ countdown_seconds: countdownSeconds });
 }
 
 async function withPage<T>(

@@ -6,6 +6,7 @@ import {
   type HeardSentence,
   type SpeechAudio,
 } from './real_speech';
+import { storedProfileList } from './stored_profile';
 
 /** What the page saw of one utterance: its call and its `start` event, in wall-clock ms. */
 interface UtteranceTiming {
@@ -19,23 +20,6 @@ export interface HeardCountdown {
   sentences: HeardSentence[];
   /** The browser's delay from each call to its `start` event, where it fired. */
   startDelaysMs: (number | undefined)[];
-}
-
-/** The stored profile list: one default profile whose final countdown speaks every second. */
-function countdownProfile(countdownSeconds: number): string {
-  const profile = {
-    name: 'Default',
-    counts_upwards: false,
-    smart_reminders: 0,
-    uniform_reminder_interval: 60,
-    countdown_seconds: countdownSeconds,
-    reminder_content: 1,
-    verbose_reminder: false,
-    runs_in_background: false,
-    prevents_auto_lock: true,
-  };
-  // Stored as a JSON string literal holding the list's JSON text.
-  return JSON.stringify(JSON.stringify([profile]));
 }
 
 /** Runs in the page before its scripts: times every utterance; `leadOff` hides `start` from the app. */
@@ -91,9 +75,12 @@ export async function runHeardCountdown(
     viewport: { width: 412, height: 915 },
   });
   try {
-    await context.addInitScript((stored) => {
-      localStorage.setItem('CapacitorStorage.configProfiles', stored);
-    }, countdownProfile(options.seconds));
+    await context.addInitScript(
+      (stored) => {
+        localStorage.setItem('CapacitorStorage.configProfiles', stored);
+      },
+      storedProfileList({ countdown_seconds: options.seconds }),
+    );
     await context.addInitScript(timeUtterances, options.leadOff);
     const warm = await context.newPage();
     await warm.goto('about:blank');

@@ -2,6 +2,7 @@ import { installBackgroundProbes } from './background_probes';
 import type { PageEvent, ToneState } from './background_probes';
 import type { CdpBrowser, CdpPage } from './cdp_browser';
 import { installDeviceProbes } from './page_probes';
+import { storedProfileList } from './stored_profile';
 import type { SpeechLogEntry } from './page_probes';
 
 /** What a page needs before the app loads: a stored profile, and any Web Audio fault to play. */
@@ -10,23 +11,6 @@ export interface HiddenAppOptions {
   reminderIntervalSeconds: number;
   /** Init scripts run after the probes, e.g. `removeWebAudio`. */
   before?: (() => void)[];
-}
-
-/** The stored profile list: one default profile with `interval` seconds between reminders. */
-function storedProfiles(interval: number): string {
-  const profile = {
-    name: 'Default',
-    counts_upwards: false,
-    smart_reminders: 0,
-    uniform_reminder_interval: interval,
-    countdown_seconds: 10,
-    reminder_content: 1,
-    verbose_reminder: false,
-    runs_in_background: false,
-    prevents_auto_lock: true,
-  };
-  // Stored as a JSON string literal holding the list's JSON text.
-  return JSON.stringify(JSON.stringify([profile]));
 }
 
 /** Opens the app in a new tab of `browser`, with speech, audio and visibility recorded. */
@@ -39,7 +23,7 @@ export async function openHiddenCapableApp(
   await page.addInitScript(installDeviceProbes);
   await page.addInitScript(installBackgroundProbes);
   for (const script of options.before ?? []) await page.addInitScript(script);
-  const stored = storedProfiles(options.reminderIntervalSeconds);
+  const stored = storedProfileList({ uniform_reminder_interval: options.reminderIntervalSeconds });
   await page.send('Page.addScriptToEvaluateOnNewDocument', {
     source: `localStorage.setItem('CapacitorStorage.configProfiles', ${JSON.stringify(stored)})`,
   });
