@@ -6,7 +6,10 @@ import { routeChangesToServices } from './service_routes';
 import { shareSettingsWithOtherWindows } from './shared_settings';
 import { TimerKeeper } from './timer_keeper';
 import { TimerConfigController } from './timer_config_controller';
-import { VoiceSettingController } from './voice_setting_controller';
+import {
+  shareVoiceSettingWithOtherWindows,
+  VoiceSettingController,
+} from './voice_setting_controller';
 import { VoiceTimerController } from './voice_timer_controller';
 
 /**
@@ -33,6 +36,7 @@ export function createApp(platform: DevicePlatform): MainController {
   );
   routeChangesToServices(timerConfigController, systemServiceProvider);
   shareSettingsWithOtherWindows(platform.tabChannel, timerConfigController, buttonConfigController);
+  shareVoiceSettingWithOtherWindows(platform.tabChannel, voiceSettingController);
   const keeper = new TimerKeeper(
     voiceTimerController,
     systemServiceProvider.preferenceManager,

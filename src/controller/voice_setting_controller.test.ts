@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VOICE_SAMPLE_SENTENCE } from '../model/voice_setting';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { FakeTabs } from '../../test/fakes/fake_tab_channel';
 import { flushPromises } from '../../test/fakes/gate';
 import { createApp } from './create_app';
 
@@ -113,5 +114,28 @@ describe('VoiceSettingController', () => {
     await voice.loadVoices();
 
     expect(changes).toBe(2);
+  });
+
+  it('follows the setting another window stores', async () => {
+    const tabs = new FakeTabs();
+    const saved = new Map<string, string>();
+    const windows = [tabs.open(), tabs.open()].map((tabChannel) => {
+      const platform = createFakePlatform({ saved, tabChannel });
+      return { platform, tabChannel, app: createApp(platform) };
+    });
+    await flushPromises();
+    const [first, second] = windows;
+    if (first === undefined || second === undefined) throw new Error('two windows');
+
+    first.app.voiceSettingController.setRate(1.75);
+    await flushPromises();
+    tabs.changed(first.tabChannel, 'voiceSetting');
+    await flushPromises();
+
+    expect(second.app.voiceSettingController.setting).toEqual({ rate: 1.75, volume: 1 });
+    second.app.systemServiceProvider.voiceSynthesizer.speak('1');
+    expect(second.platform.speechEngine.optionsLog).toEqual([
+      { voiceId: undefined, rate: 1.75, volume: 1 },
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type VoiceSetting,
 } from '../model/voice_setting';
 import type { SpeechVoice } from '../platform/speech_engine';
+import type { TabChannel } from '../platform/tab_channel';
 import type { PreferenceManager } from '../system/preference_manager';
 import type { VoiceSynthesizer } from '../system/voice_synthesizer';
 import { Store } from './store';
@@ -82,6 +83,11 @@ export class VoiceSettingController extends Store {
     this._change({ ...this._setting, volume });
   }
 
+  /** Reads the stored setting again, as another window of the app stored it. */
+  async reloadFromPreferences(): Promise<void> {
+    this._apply(parseVoiceSetting(await this._storedText()));
+  }
+
   /** Speaks a sample sentence with the setting as it is. */
   test(): void {
     this.voiceSynthesizer.speak(VOICE_SAMPLE_SENTENCE);
@@ -96,14 +102,18 @@ export class VoiceSettingController extends Store {
   }
 
   private async _load(): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = await this.preferenceManager.getString(VOICE_SETTING_KEY);
-    } catch {
-      // A value of another type is junk like any other: the default stands.
-    }
+    const text = await this._storedText();
     // A change made while loading is newer than what was stored.
     if (!this._changed) this._apply(parseVoiceSetting(text));
+  }
+
+  private async _storedText(): Promise<string | undefined> {
+    try {
+      return await this.preferenceManager.getString(VOICE_SETTING_KEY);
+    } catch {
+      // A value of another type is junk like any other: the default stands.
+      return undefined;
+    }
   }
 
   private _apply(setting: VoiceSetting): void {
@@ -115,4 +125,16 @@ export class VoiceSettingController extends Store {
     };
     this.notify();
   }
+}
+
+/** Follows the voice setting that another window of the app stores. */
+export function shareVoiceSettingWithOtherWindows(
+  channel: TabChannel,
+  controller: VoiceSettingController,
+): () => void {
+  return channel.onStoredValueChanged((key) => {
+    if (key === undefined || key === VOICE_SETTING_KEY) {
+      runQuietly('reloadVoiceSetting', () => controller.reloadFromPreferences());
+    }
+  });
 }
