@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties, FormEvent, ReactNode } from 'react';
 
 /** What every dialog of the app takes from whoever shows it. */
@@ -36,6 +37,7 @@ export function DialogFrame({
   fullWidth,
   children,
 }: Props) {
+  useSettleIfNeverShown(open, onClosed);
   return (
     <Dialog
       open={open}
@@ -53,6 +55,17 @@ export function DialogFrame({
       {children}
     </Dialog>
   );
+}
+
+/**
+ * A dialog closed before it was first drawn (back while its code or its theme was loading)
+ * first appears closed; it then has no closing transition to wait for, so it settles at once.
+ */
+function useSettleIfNeverShown(open: boolean, onClosed: () => void): void {
+  const openedClosed = useRef(!open);
+  useEffect(() => {
+    if (openedClosed.current) onClosed();
+  }, [onClosed]);
 }
 
 const formStyle: CSSProperties = {

@@ -486,6 +486,24 @@ describe('dialog host', () => {
     },
   );
 
+  it.each([
+    ['information', (stack: DialogStack) => DialogUtils.showInfoDialog(stack, 'T', 'M'), undefined],
+    ['duration', (stack: DialogStack) => DialogUtils.showDurationInputDialog(stack), 0],
+    ['text', (stack: DialogStack) => DialogUtils.showTextInputDialog(stack, 'T', 'h'), ''],
+  ] as const)(
+    'settles the %s dialog closed by back before it was first drawn',
+    async (_kind, show, expected) => {
+      const stack = renderHost();
+      let pending: Promise<unknown> | undefined;
+      act(() => {
+        pending = show(stack);
+        expect(stack.closeTop()).toBe(true);
+      });
+      await expect(pending).resolves.toBe(expected);
+      expect(stack.dialogs).toEqual([]);
+    },
+  );
+
   it('routes the back action to the app layer: closeTopDialog closes the topmost dialog', async () => {
     const user = userEvent.setup();
     const onResult = vi.fn();

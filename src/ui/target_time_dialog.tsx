@@ -7,7 +7,7 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { TimeField } from '@mui/x-date-pickers/TimeField';
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DialogForm, DialogFrame, SHORT_SCREEN } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 import type { ClockTimeOfDay } from './clock_time_of_day';
@@ -26,7 +26,6 @@ export default function TargetTimeDialog({ initial, onConfirm, ...frame }: Targe
   const [value, setValue] = useState<Dayjs | null>(() =>
     dayjs(new Date(2000, 0, 1, initial.hour, initial.minute)),
   );
-  useSettleIfNeverShown(frame);
   const valid = value !== null && value.isValid();
 
   const confirm = (): void => {
@@ -82,15 +81,4 @@ export default function TargetTimeDialog({ initial, onConfirm, ...frame }: Targe
       </DialogFrame>
     </LocalizationProvider>
   );
-}
-
-/**
- * A dialog closed while its code was still loading first appears closed; it then has no closing
- * transition to wait for, so it settles at once.
- */
-function useSettleIfNeverShown({ open, onClosed }: DialogFrameProps): void {
-  const openedClosed = useRef(!open);
-  useEffect(() => {
-    if (openedClosed.current) onClosed();
-  }, [onClosed]);
 }
