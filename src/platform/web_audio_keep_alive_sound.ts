@@ -15,10 +15,22 @@ export const KEEP_ALIVE_TONE_PEAK = 0.0008;
 /** Makes an audio context, or throws where Web Audio is missing or refused. */
 export type AudioContextFactory = () => AudioContext;
 
+/**
+ * Rendering the tone at 8 kHz rather than the device's rate costs about a quarter less CPU (in
+ * headless Chromium: 10.5 against 14.5 ms a second for all its processes); long buffers halve it
+ * (14.5 against 30 ms a second with the default low latency).
+ */
+const TONE_SAMPLE_RATE = 8000;
+
 function browserAudioContext(): AudioContext {
   if (typeof AudioContext === 'undefined') throw new Error('Web Audio is not available');
-  // Long buffers: the tone needs no low latency, and the audio thread then wakes less often.
-  return new AudioContext({ latencyHint: 'playback' });
+  try {
+    return new AudioContext({ latencyHint: 'playback', sampleRate: TONE_SAMPLE_RATE });
+  } catch (error) {
+    // A browser that cannot render at that rate refuses it; the device's own rate will do.
+    if (!(error instanceof DOMException) || error.name !== 'NotSupportedError') throw error;
+    return new AudioContext({ latencyHint: 'playback' });
+  }
 }
 
 /**
