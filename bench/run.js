@@ -34,19 +34,33 @@ try {
 
   const load = (file) =>
     runnerImport(join(root, 'bench', file), { root, configFile: false, logLevel: 'error' });
-  const [{ module: benchmark }, { module: report }] = await Promise.all([
+  const [{ module: benchmark }, { module: report }, { module: hidden }] = await Promise.all([
     load('benchmark.ts'),
     load('report.ts'),
+    load('hidden_speech.ts'),
   ]);
-  const results = await benchmark.runBenchmark(outDir, (line) => console.log(`… ${line}`));
-  const { module: heard } = await load('heard_speech.ts');
-  const heardSpeech = await heard.measureHeardSpeech(outDir, (line) => console.log(`… ${line}`));
-  const rows = [...report.reportRows(results), ...heard.heardSpeechRows(heardSpeech)];
-  const details = `${report.reportDetails(results)}\n${heard.heardSpeechDetails(heardSpeech)}`;
-  console.log(`\n${report.reportTable(rows)}\n\n${details}`);
+  const progress = (line) => console.log(`… ${line}`);
+  // `npm run bench -- --hidden-only` measures only the speech of hidden timers (4 minutes).
+  const hiddenOnly = process.argv.includes('--hidden-only');
+  let rows = [];
+  let details = [];
+  let figures = {};
+  if (!hiddenOnly) {
+    const results = await benchmark.runBenchmark(outDir, progress);
+    const { module: heard } = await load('heard_speech.ts');
+    const heardSpeech = await heard.measureHeardSpeech(outDir, progress);
+    rows = [...report.reportRows(results), ...heard.heardSpeechRows(heardSpeech)];
+    details = [report.reportDetails(results), heard.heardSpeechDetails(heardSpeech)];
+    figures = { ...results, heardSpeech };
+  }
+  // Last: its four browsers, running at once, would disturb the other figures.
+  const hiddenSpeech = await hidden.runHiddenSpeechBench(outDir, progress);
+  rows = [...rows, ...hidden.hiddenSpeechRows(hiddenSpeech)];
+  details = [...details, hidden.hiddenSpeechDetails(hiddenSpeech)];
+  console.log(`\n${report.reportTable(rows)}\n\n${details.join('\n')}`);
   writeFileSync(
     join(root, 'bench', 'results.json'),
-    `${JSON.stringify({ rows, ...results, heardSpeech }, null, 2)}\n`,
+    `${JSON.stringify({ rows, ...figures, hiddenSpeech }, null, 2)}\n`,
   );
   console.log('\nFigures written to bench/results.json.');
 } catch (error) {

@@ -82,6 +82,9 @@ export function pageEvents(page: CdpPage): Promise<PageEvent[]> {
   return page.evaluate<PageEvent[]>('window.__pageEvents');
 }
 
+/** How early a sentence may seem and still be taken for the due one. */
+export const EARLY_MS = 50;
+
 /** A sentence and the second after the start press at which it is due. */
 export interface DueSentence {
   text: string;
@@ -106,7 +109,9 @@ export async function startPressedAt(page: CdpPage): Promise<number> {
 
 /**
  * Lines the spoken sentences up with the due ones, second 0 being the start press; a due
- * sentence never spoken has no lateness.
+ * sentence never spoken has no lateness. The timer counts from a moment a few milliseconds after
+ * the press is seen, so a sentence on time may seem that much early; one a tick early would be a
+ * second early and is not taken for the due one.
  */
 export function latenessOf(
   due: readonly DueSentence[],
@@ -116,7 +121,8 @@ export function latenessOf(
   const left = [...spoken];
   return due.map((sentence) => {
     const index = left.findIndex(
-      (said) => said.text === sentence.text && said.time >= pressedAt + sentence.second * 1000 - 5,
+      (said) =>
+        said.text === sentence.text && said.time >= pressedAt + sentence.second * 1000 - EARLY_MS,
     );
     const match = index >= 0 ? left.splice(index, 1)[0] : undefined;
     return {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { CdpBrowser } from './cdp_browser';
 import {
+  EARLY_MS,
   hide,
   latenessOf,
   openHiddenCapableApp,
@@ -12,11 +13,7 @@ import {
   startPressedAt,
   toneState,
 } from './hidden_page';
-import type { DueSentence } from './hidden_page';
-
-/** Chromium freezes a hidden, silent page 20 seconds after it was hidden, as Android does. */
-const ANDROID_FREEZING =
-  '--enable-features=stop-in-background:DelayForBackgroundTabFreezingMills/20000';
+import { ANDROID_FREEZING, TWO_MINUTE_TIMER } from './hidden_timers';
 
 let browser: CdpBrowser | undefined;
 afterEach(async () => {
@@ -24,29 +21,15 @@ afterEach(async () => {
   browser = undefined;
 });
 
-/** A 2 minute 10 second timer with a reminder every 20 seconds: what it says, and when. */
-const DUE: DueSentence[] = [
-  { text: ' 2 minutes 10 seconds.', second: 0 },
-  { text: ' 2 minutes .', second: 10 },
-  { text: ' 1 minute 40 seconds.', second: 30 },
-  { text: ' 1 minute 20 seconds.', second: 50 },
-  { text: ' 1 minute .', second: 70 },
-  { text: '  40 seconds.', second: 90 },
-  { text: '  20 seconds.', second: 110 },
-  ...['10', '9', '8', '7', '6', '5', '4', '3', '2', '1'].map((text, k) => ({
-    text,
-    second: 120 + k,
-  })),
-  { text: 'Done!', second: 130 },
-];
+const TIMER = TWO_MINUTE_TIMER;
 
 describe('a timer hidden behind another tab, with Android freezing of hidden pages on', () => {
   it('speaks every due sentence of its 129 hidden seconds within 100 ms of its second', async () => {
     browser = CdpBrowser.launch([ANDROID_FREEZING]);
     const page = await openHiddenCapableApp(browser, inject('appUrl'), {
-      reminderIntervalSeconds: 20,
+      reminderIntervalSeconds: TIMER.reminderIntervalSeconds,
     });
-    await setDuration(page, ['Add 2 minutes', 'Add 10 seconds'], '02:10');
+    await setDuration(page, TIMER.buttons, TIMER.display);
 
     await pressStart(page);
     await sleep(1000);
@@ -55,10 +38,10 @@ describe('a timer hidden behind another tab, with Android freezing of hidden pag
     const whileHidden = await toneState(page);
     await page.waitFor(`window.__speechLog.some((entry) => entry.text === 'Done!')`, 150_000);
 
-    const late = latenessOf(DUE, await spokenWithTimes(page), await startPressedAt(page));
-    expect(late.filter((s) => s.lateMs === undefined || s.lateMs < -1 || s.lateMs > 100)).toEqual(
-      [],
-    );
+    const late = latenessOf(TIMER.due, await spokenWithTimes(page), await startPressedAt(page));
+    expect(
+      late.filter((s) => s.lateMs === undefined || s.lateMs < -EARLY_MS || s.lateMs > 100),
+    ).toEqual([]);
     expect(whileHidden.sounding).toBe(1);
     const events = await pageEvents(page);
     expect(events.filter((e) => e.kind === 'visibility').map((e) => e.detail)).toEqual(['hidden']);
