@@ -42,6 +42,34 @@ async function recordFirstDisplay(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Records, in every document of the page, the sentences the browser refused to speak because
+ * the page had not been interacted with ("not-allowed"); other failures (this machine's headless
+ * browser has no voices) are not counted.
+ */
+async function recordRefusedSpeech(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const refused: string[] = [];
+    Object.assign(window, { __refusedSpeech: refused });
+    const speak = SpeechSynthesis.prototype.speak;
+    SpeechSynthesis.prototype.speak = function (
+      this: SpeechSynthesis,
+      utterance: SpeechSynthesisUtterance,
+    ): void {
+      utterance.addEventListener('error', (event) => {
+        if (event.error === 'not-allowed') refused.push(utterance.text);
+      });
+      speak.call(this, utterance);
+    };
+  });
+}
+
+function refusedSpeech(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __refusedSpeech?: string[] }).__refusedSpeech ?? [],
+  );
+}
+
 function firstDisplay(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as { __firstDisplay?: string }).__firstDisplay);
 }
@@ -53,9 +81,10 @@ async function reload(page: Page): Promise<void> {
 }
 
 describe('a timer kept across a reload', () => {
-  it('goes on running from the wall clock and is announced once', async () => {
+  it('goes on running from the wall clock and is announced once, at the first tap', async () => {
     const page = await openAppPausedAt(T0);
     await recordFirstDisplay(page);
+    await recordRefusedSpeech(page);
     await button(page, 'Add 5 minutes').click();
     await pressStart(page);
     await runClockTo(page, T0 + 2 * MINUTE + 300);
@@ -65,6 +94,10 @@ describe('a timer kept across a reload', () => {
     expect(await page.evaluate(() => Date.now())).toBe(T0 + 2 * MINUTE + 300);
     expect(await firstDisplay(page)).toBe('03:00');
     expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(running);
+    // The browser refuses speech to a page nobody has touched, so the timer waits for a tap.
+    await page.waitForTimeout(500);
+    expect(await spokenWithTimes(page)).toEqual([]);
+    await page.getByRole('heading', { level: 1 }).first().click();
     await expect.poll(() => spokenWithTimes(page), SETTLE).toHaveLength(1);
     // Given time to repeat itself, it does not.
     await page.waitForTimeout(500);
@@ -78,6 +111,7 @@ describe('a timer kept across a reload', () => {
     expect((await spokenWithTimes(page)).slice(1)).toEqual([
       { text: ' 2 minutes .', time: T0 + 3 * MINUTE },
     ]);
+    expect(await refusedSpeech(page)).toEqual([]);
   });
 
   it('comes back paused at the same time, silent until resumed', async () => {

@@ -129,6 +129,8 @@ describe('two tabs of the app', () => {
     await expectDisplay(second, '04:30');
     await runClockTo(second, T0 + 90 * SECOND);
     expect(await spokenWithTimes(second)).toEqual([]);
+    // Its user has looked at it: the browser lets a page speak only after a tap or key.
+    await second.getByRole('heading', { level: 1 }).first().click();
 
     await first.close();
     // The new speaker says where the timer stands, once, and goes on from there.

@@ -42,6 +42,7 @@ export function createApp(platform: DevicePlatform): MainController {
     systemServiceProvider.preferenceManager,
     platform.clock,
     platform.tabChannel,
+    platform.speechAllowance,
   );
   // The kept timer speaks with the stored profile, so it comes back after the profiles.
   const ready = timerConfigController.loaded.then(() => keeper.restore());

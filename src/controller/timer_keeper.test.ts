@@ -64,6 +64,24 @@ describe('a timer kept across a restart', () => {
     expect(timer.remindingTimer.timeElapsed).toBe(durationFromSeconds(180));
   });
 
+  it('waits for the first interaction where the browser allows no speech before it', async () => {
+    const platform = createFakePlatform({
+      saved: storedTimer(running(300, NOW - MINUTE)),
+      now: new Date(NOW).toISOString(),
+      speechAllowed: false,
+    });
+    const app = createApp(platform);
+    await app.ready;
+    platform.clock.advance(30 * SECOND);
+    expect(platform.speechEngine.log).toEqual([]);
+    expect(app.voiceTimerController.textToDisplay().text).toBe('03:30');
+
+    platform.speechAllowance.interact();
+    expect(platform.speechEngine.spoken).toEqual([' 3 minutes 30 seconds.']);
+    platform.clock.advance(30 * SECOND);
+    expect(platform.speechEngine.spoken).toEqual([' 3 minutes 30 seconds.', ' 3 minutes .']);
+  });
+
   it('holds the screen awake and, on Android, the background service, as a start does', async () => {
     const { platform } = await startApp(storedTimer(running(300, NOW - MINUTE)), 'android');
     await flushPromises();

@@ -7,6 +7,7 @@ import {
   type TimerSnapshot,
 } from '../model/timer_snapshot';
 import type { Clock } from '../platform/clock';
+import type { SpeechAllowance } from '../platform/speech_allowance';
 import type { SpeakerBallot, TabChannel } from '../platform/tab_channel';
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
@@ -35,7 +36,9 @@ export function snapshotOf(timer: VoiceTimerController): TimerSnapshot {
  * stored running timer then reads as ended). A write that fails leaves the timer running.
  *
  * Of the windows showing a running timer one speaks: the one where it was started or resumed,
- * or, when that one closes, the next in line. The others stay silent.
+ * or, when that one closes, the next in line. The others stay silent. A browser page speaks only
+ * once its user has interacted with it: a page reloaded under a running timer announces it at
+ * the first tap or key.
  */
 export class TimerKeeper {
   // What the store holds as far as this window knows: last written, read or applied.
@@ -49,10 +52,17 @@ export class TimerKeeper {
     private readonly _preferenceManager: PreferenceManager,
     private readonly _clock: Clock,
     channel: TabChannel,
+    speech: SpeechAllowance,
   ) {
     // Silent until the election says otherwise; a window without rivals is told at once.
+    let elected = false;
+    const decide = (): void => _timer.setSpeaksAloud(elected && speech.isAllowed());
     _timer.setSpeaksAloud(false);
-    this._ballot = channel.joinSpeakerElection((speaking) => _timer.setSpeaksAloud(speaking));
+    speech.whenAllowed(decide);
+    this._ballot = channel.joinSpeakerElection((speaking) => {
+      elected = speaking;
+      decide();
+    });
     channel.onStoredValueChanged((key) => {
       if (key === undefined || key === TIMER_STATE_KEY)
         runQuietly('followStoredTimer', () => this.followStored());

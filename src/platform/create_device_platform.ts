@@ -1,4 +1,5 @@
 import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './absent_facilities';
+import { AlwaysAllowedSpeech } from './always_allowed_speech';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorAppShell } from './capacitor_app_shell';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
@@ -28,6 +29,7 @@ import { WebAppShell } from './web_app_shell';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
 import { WebLocationService } from './web_location_service';
 import { WebKeyValueStore } from './web_key_value_store';
+import { WebSpeechAllowance } from './web_speech_allowance';
 import { WebSpeechEngine } from './web_speech_engine';
 import { WebTabChannel } from './web_tab_channel';
 
@@ -46,6 +48,7 @@ export function createDevicePlatform(): DevicePlatform {
     keyValueStore: native ? new CapacitorKeyValueStore() : new WebKeyValueStore(),
     tabChannel: native ? new SingleWindowTabChannel() : new WebTabChannel(),
     speechEngine: native ? new CapacitorSpeechEngine() : new WebSpeechEngine(),
+    speechAllowance: native ? new AlwaysAllowedSpeech() : new WebSpeechAllowance(),
     keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
     // The Android app's WebView throttles and freezes a hidden page like the browser does.
     keepAliveSound: new WebAudioKeepAliveSound(),

@@ -12,6 +12,7 @@ import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location_service';
 import type { OperatingSystem } from './operating_system';
 import type { PageVisibility } from './page_visibility';
+import type { SpeechAllowance } from './speech_allowance';
 import type { SpeechEngine } from './speech_engine';
 import type { StoreReview } from './store_review';
 import type { TabChannel } from './tab_channel';
@@ -25,6 +26,8 @@ export interface DevicePlatform {
   /** The app's other windows that share the store; in the Android shell there are none. */
   tabChannel: TabChannel;
   speechEngine: SpeechEngine;
+  /** Whether speech is allowed yet: a browser waits for the user's first interaction. */
+  speechAllowance: SpeechAllowance;
   keepAwakeSwitch: KeepAwakeSwitch;
   keepAliveSound: KeepAliveSound;
   pageVisibility: PageVisibility;

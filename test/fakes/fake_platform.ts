@@ -19,6 +19,7 @@ import {
   FakeStoreReview,
   FakeUrlOpener,
 } from './fake_services';
+import { FakeSpeechAllowance } from './fake_speech_allowance';
 import { FakeSpeechEngine } from './fake_speech_engine';
 
 /** Every device facility as a fake, typed as the fakes so that tests can steer and read them. */
@@ -26,6 +27,7 @@ export interface FakePlatform extends DevicePlatform {
   clock: FakeClock;
   keyValueStore: FakeKeyValueStore;
   speechEngine: FakeSpeechEngine;
+  speechAllowance: FakeSpeechAllowance;
   keepAwakeSwitch: FakeKeepAwakeSwitch;
   keepAliveSound: FakeKeepAliveSound;
   pageVisibility: FakePageVisibility;
@@ -48,6 +50,8 @@ export function createFakePlatform(
     now?: string;
     /** Another window's channel (`FakeTabs.open()`); by default the app has one window. */
     tabChannel?: TabChannel;
+    /** False: speech waits for the user's first interaction, as in a reloaded browser page. */
+    speechAllowed?: boolean;
   } = {},
 ): FakePlatform {
   return {
@@ -56,6 +60,7 @@ export function createFakePlatform(
     keyValueStore: new FakeKeyValueStore(options.saved),
     tabChannel: options.tabChannel ?? new SingleWindowTabChannel(),
     speechEngine: new FakeSpeechEngine(),
+    speechAllowance: new FakeSpeechAllowance(options.speechAllowed ?? true),
     keepAwakeSwitch: new FakeKeepAwakeSwitch(),
     keepAliveSound: new FakeKeepAliveSound(),
     pageVisibility: new FakePageVisibility(),
