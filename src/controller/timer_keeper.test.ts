@@ -76,8 +76,12 @@ describe('a timer kept across a restart', () => {
     expect(platform.speechEngine.log).toEqual([]);
     expect(app.voiceTimerController.textToDisplay().text).toBe('03:30');
 
+    const prepares = () => platform.keepAliveSound.log.filter((e) => e === 'prepare').length;
+    expect(prepares()).toBe(1);
     platform.speechAllowance.interact();
     expect(platform.speechEngine.spoken).toEqual([' 3 minutes 30 seconds.']);
+    // The keep-alive sound, readied outside a press at start-up, is readied again in the tap.
+    expect(prepares()).toBe(2);
     platform.clock.advance(30 * SECOND);
     expect(platform.speechEngine.spoken).toEqual([' 3 minutes 30 seconds.', ' 3 minutes .']);
   });

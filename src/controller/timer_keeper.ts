@@ -58,7 +58,15 @@ export class TimerKeeper {
     let elected = false;
     const decide = (): void => _timer.setSpeaksAloud(elected && speech.isAllowed());
     _timer.setSpeaksAloud(false);
-    speech.whenAllowed(decide);
+    speech.whenAllowed(() => {
+      // The first tap is also the first moment the keep-alive sound of a timer brought back
+      // without a press may start: background mode is taken again within it.
+      if (_timer.tickTimer !== undefined) {
+        const config = _timer.timerConfigController.activeConfig;
+        runQuietly('resumeBackgroundMode', () => _timer.backgroundRunner.start(config));
+      }
+      decide();
+    });
     this._ballot = channel.joinSpeakerElection((speaking) => {
       elected = speaking;
       decide();
