@@ -6,7 +6,7 @@ setupBrowser();
 
 /**
  * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used: about
- * 88 kB today, nearly all of it React DOM, with a little room. Each kilobyte is parsed and
+ * 92 kB today, nearly all of it React DOM, with a little room. Each kilobyte is parsed and
  * compiled on every cold start of a cheap phone, so growth past this fails the tests rather
  * than creeping in; lower it as the start-up code shrinks.
  */
