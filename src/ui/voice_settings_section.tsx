@@ -71,7 +71,8 @@ export function VoiceSettingsSection() {
       />
       <ListItem
         secondaryAction={
-          <Button variant="outlined" onClick={() => controller.test()}>
+          // A touch target as large as every other control's.
+          <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => controller.test()}>
             Test
           </Button>
         }
