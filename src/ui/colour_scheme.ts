@@ -7,22 +7,34 @@ const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /** The device's light or dark setting, followed as it changes. */
 export class ColourScheme extends Store {
-  private _mode: ThemeMode;
+  private readonly _query: MediaQueryList | undefined;
+  private _listening = 0;
+  private readonly _onChange = (): void => this.notify();
 
   constructor(window: Window) {
     super();
     // Some environments have no media queries at all: the light theme then.
-    const query =
+    this._query =
       typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : undefined;
-    this._mode = query?.matches === true ? 'dark' : 'light';
-    query?.addEventListener('change', (event) => {
-      this._mode = event.matches ? 'dark' : 'light';
-      this.notify();
-    });
   }
 
   get mode(): ThemeMode {
-    return this._mode;
+    return this._query?.matches === true ? 'dark' : 'light';
+  }
+
+  /** Follows the device's setting while anyone listens, and no longer. */
+  override subscribe(listener: () => void): () => void {
+    if (this._listening === 0) this._query?.addEventListener('change', this._onChange);
+    this._listening += 1;
+    const unsubscribe = super.subscribe(listener);
+    let subscribed = true;
+    return () => {
+      if (!subscribed) return;
+      subscribed = false;
+      unsubscribe();
+      this._listening -= 1;
+      if (this._listening === 0) this._query?.removeEventListener('change', this._onChange);
+    };
   }
 }
 

@@ -41,11 +41,33 @@ class BrowserNavigation extends Store implements Navigation {
   private _pathname: string;
   private _entryKey: string;
 
+  private _listening = 0;
+  private readonly _onPopState = (): void => this._read();
+
   constructor(private readonly _window: Window) {
     super();
     this._pathname = _window.location.pathname;
     this._entryKey = keyOf(_window.history.state);
-    _window.addEventListener('popstate', () => this._read());
+  }
+
+  /** Follows the browser's back and forward buttons while anyone listens, and no longer. */
+  override subscribe(listener: () => void): () => void {
+    if (this._listening === 0) {
+      this._window.addEventListener('popstate', this._onPopState);
+      // History may have moved while nobody listened.
+      this._pathname = this._window.location.pathname;
+      this._entryKey = keyOf(this._window.history.state);
+    }
+    this._listening += 1;
+    const unsubscribe = super.subscribe(listener);
+    let subscribed = true;
+    return () => {
+      if (!subscribed) return;
+      subscribed = false;
+      unsubscribe();
+      this._listening -= 1;
+      if (this._listening === 0) this._window.removeEventListener('popstate', this._onPopState);
+    };
   }
 
   get pathname(): string {
