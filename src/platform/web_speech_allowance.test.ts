@@ -37,4 +37,15 @@ describe('speech allowed by the browser', () => {
     expect(allowance.isAllowed()).toBe(true);
     expect(calls).toBe(0);
   });
+
+  it('takes a click made by script with the user activation it was given', () => {
+    const { events, state, allowance } = page(false);
+    let calls = 0;
+    allowance.whenAllowed(() => (calls += 1));
+    events.dispatchEvent(new Event('click'));
+    expect(calls).toBe(0);
+    state.active = true;
+    events.dispatchEvent(new Event('click'));
+    expect(calls).toBe(1);
+  });
 });

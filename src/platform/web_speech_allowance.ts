@@ -1,7 +1,8 @@
 import type { SpeechAllowance } from './speech_allowance';
 
-// The events by which a page gains user activation; a touch gains it at its end.
-const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'];
+// The events by which a page gains user activation (a touch gains it at its end), and `click`,
+// which is also the one event of a press made by script on behalf of the user.
+const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend', 'click'];
 
 /** What the allowance needs of the browser; injectable for tests. */
 export interface WebSpeechAllowanceHost {
