@@ -93,21 +93,21 @@ async function runScenario(appUrl: string, scenario: Scenario): Promise<HiddenSp
 }
 
 export const HIDDEN_SPEECH_SCENARIOS: Scenario[] = [
-  { name: '3:10 hidden after 1 s, tone', freezing: false, tone: true, timer: THREE_MINUTE_TIMER },
+  { name: 'Hidden 3:10 timer, tone', freezing: false, tone: true, timer: THREE_MINUTE_TIMER },
   {
-    name: '3:10 hidden after 1 s, no tone',
+    name: 'Hidden 3:10 timer, no tone',
     freezing: false,
     tone: false,
     timer: THREE_MINUTE_TIMER,
   },
   {
-    name: '2:10 hidden after 1 s, Android freezing, tone',
+    name: 'Hidden 2:10 timer, Android freezing, tone',
     freezing: true,
     tone: true,
     timer: TWO_MINUTE_TIMER,
   },
   {
-    name: '2:10 hidden after 1 s, Android freezing, no tone',
+    name: 'Hidden 2:10 timer, Android freezing, no tone',
     freezing: true,
     tone: false,
     timer: TWO_MINUTE_TIMER,
@@ -147,7 +147,7 @@ const ms = (value: number | undefined): string =>
 /** One row per run: sentences spoken on time of those due, and the lateness p95 and max. */
 export function hiddenSpeechRows(results: HiddenSpeechResults): ReportRow[] {
   return results.runs.map((run) => ({
-    figure: `Hidden ${run.name}: on time of due, p95 / max late`,
+    figure: `${run.name}: on time of due, p95 / max late`,
     measured: `${run.onTime}/${run.due} (${run.spokenWhileHidden} spoken); ${ms(run.p95)} / ${ms(run.max)}`,
     target: `all ≤ ${ON_TIME_MS} ms`,
     met: run.onTime === run.due,
@@ -159,7 +159,7 @@ export function hiddenSpeechDetails(results: HiddenSpeechResults): string {
   return [
     ...results.runs.map(
       (run) =>
-        `Hidden ${run.name}: all browser processes ${run.cpuMsPerSecond.toFixed(1)} ms CPU/s;` +
+        `${run.name}: all browser processes ${run.cpuMsPerSecond.toFixed(1)} ms CPU/s;` +
         ` late ms: ${run.lateness.map((s) => (s.lateMs === undefined ? 'missed' : s.lateMs.toFixed(0))).join(' ')}`,
     ),
     `Hidden runs: load average ${results.loadBefore.toFixed(1)} before and ${results.loadAfter.toFixed(1)} after`,
