@@ -206,12 +206,27 @@ export class CdpPage {
     }
   }
 
-  /** Clicks the button whose accessible name (aria-label) is `label`, as the user's tap. */
+  /**
+   * Taps the button whose accessible name (aria-label) is `label` with the mouse, as the user
+   * would: real input events, which give the page user activation (audio and speech may start).
+   */
   async pressButton(label: string): Promise<void> {
-    await this.evaluate(
-      `document.querySelector(${JSON.stringify(`[aria-label="${label}"]`)}).click()`,
-      { userGesture: true },
+    const selector = JSON.stringify(`[aria-label="${label}"]`);
+    const box = await this.evaluate<{ x: number; y: number } | null>(
+      `(() => { const element = document.querySelector(${selector}); if (!element) return null;
+        element.scrollIntoView({ block: 'center' }); const r = element.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
     );
+    if (box === null) throw new Error(`No button "${label}" on the page.`);
+    for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
+      await this.send('Input.dispatchMouseEvent', {
+        type,
+        x: box.x,
+        y: box.y,
+        button: type === 'mouseMoved' ? 'none' : 'left',
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+      });
+    }
   }
 
   /** Brings this tab to the front, which hides the tab that was there. */
