@@ -1,6 +1,15 @@
 import { TimerConfigController } from '../controller/timer_config_controller';
-import { countdownSecondsText, reminderContentName, settingTitle } from '../model/settings_texts';
-import { ReminderContentType } from '../model/timer_config';
+import {
+  countdownSecondsText,
+  type ProfileSetting,
+  reminderContentName,
+  settingTitle,
+} from '../model/settings_texts';
+import {
+  type ImmutableTimerConfig,
+  type MutableTimerConfig,
+  ReminderContentType,
+} from '../model/timer_config';
 import { ValueAndName } from '../model/value_and_name';
 import type { DialogContext } from './dialog_stack';
 import { DialogUtils } from './dialog_utils';
@@ -18,56 +27,53 @@ const reminderContentChoices = [
 
 // Each flow offers the values with the active profile's current one marked, and stores a new
 // choice in the profile that is active when it is made. None waits for its dialog to close.
-
-export function chooseReminderInterval(
-  context: DialogContext,
-  controller: TimerConfigController,
-): Promise<void> {
-  return DialogUtils.showSingleChoiceDialog(
-    context,
-    settingTitle('uniformReminderInterval'),
-    reminderIntervalChoices.map(
-      (seconds) =>
-        new ValueAndName(seconds, TimerConfigController.uniformReminderIntervalToString(seconds)),
-    ),
-    controller.activeConfig.uniformReminderInterval,
-    (seconds: number) =>
-      controller.modifyActiveConfig((m) => {
-        m.uniformReminderInterval = seconds;
-      }),
-  );
+function activeProfileChoice<T>(
+  setting: ProfileSetting,
+  values: readonly T[],
+  name: (value: T) => string,
+  read: (config: ImmutableTimerConfig) => T,
+  store: (config: MutableTimerConfig, value: T) => void,
+): (context: DialogContext, controller: TimerConfigController) => Promise<void> {
+  return (context, controller) =>
+    DialogUtils.showSingleChoiceDialog(
+      context,
+      settingTitle(setting),
+      values.map((value) => new ValueAndName(value, name(value))),
+      read(controller.activeConfig),
+      (value: T) => {
+        controller.modifyActiveConfig((m) => {
+          store(m, value);
+        });
+      },
+    );
 }
 
-export function chooseCountdownSeconds(
-  context: DialogContext,
-  controller: TimerConfigController,
-): Promise<void> {
-  return DialogUtils.showSingleChoiceDialog(
-    context,
-    settingTitle('countdownSeconds'),
-    countdownSecondsChoices.map(
-      (seconds) => new ValueAndName(seconds, countdownSecondsText(seconds)),
-    ),
-    controller.activeConfig.countdownSeconds,
-    (seconds: number) =>
-      controller.modifyActiveConfig((m) => {
-        m.countdownSeconds = seconds;
-      }),
-  );
-}
+export const chooseReminderInterval = activeProfileChoice(
+  'uniformReminderInterval',
+  reminderIntervalChoices,
+  (seconds) => TimerConfigController.uniformReminderIntervalToString(seconds),
+  (config) => config.uniformReminderInterval,
+  (m, seconds) => {
+    m.uniformReminderInterval = seconds;
+  },
+);
 
-export function chooseReminderContent(
-  context: DialogContext,
-  controller: TimerConfigController,
-): Promise<void> {
-  return DialogUtils.showSingleChoiceDialog(
-    context,
-    settingTitle('reminderContent'),
-    reminderContentChoices.map((type) => new ValueAndName(type, reminderContentName(type))),
-    controller.activeConfig.reminderContentType,
-    (type: ReminderContentType) =>
-      controller.modifyActiveConfig((m) => {
-        m.reminderContentType = type;
-      }),
-  );
-}
+export const chooseCountdownSeconds = activeProfileChoice(
+  'countdownSeconds',
+  countdownSecondsChoices,
+  countdownSecondsText,
+  (config) => config.countdownSeconds,
+  (m, seconds) => {
+    m.countdownSeconds = seconds;
+  },
+);
+
+export const chooseReminderContent = activeProfileChoice(
+  'reminderContent',
+  reminderContentChoices,
+  reminderContentName,
+  (config) => config.reminderContentType,
+  (m, type) => {
+    m.reminderContentType = type;
+  },
+);
