@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../test/fakes/gate';
-import { Channel, Store } from './store';
+import { Channel, Store, WatchingStore } from './store';
 
 class Counter extends Store {
   count = 0;
@@ -61,6 +61,48 @@ describe('Store', () => {
 
     counter.increment();
     expect(calls).toBe(1);
+  });
+});
+
+/** Logs when it starts and stops watching, and passes a change on only while watching. */
+class Watcher extends WatchingStore {
+  log: string[] = [];
+  private _watching = false;
+  protected override watch(): void {
+    this._watching = true;
+    this.log.push('watch');
+  }
+  protected override unwatch(): void {
+    this._watching = false;
+    this.log.push('unwatch');
+  }
+  change(): void {
+    if (this._watching) this.notify();
+  }
+}
+
+describe('WatchingStore', () => {
+  it('watches from the first subscription until the last one ends, once each way', () => {
+    const watcher = new Watcher();
+    let heard = 0;
+    const first = watcher.subscribe(() => (heard += 1));
+    const second = watcher.subscribe(() => (heard += 1));
+    expect(watcher.log).toEqual(['watch']);
+    watcher.change();
+    expect(heard).toBe(2);
+
+    first();
+    first();
+    expect(watcher.log).toEqual(['watch']);
+    second();
+    expect(watcher.log).toEqual(['watch', 'unwatch']);
+    watcher.change();
+    expect(heard).toBe(2);
+
+    const third = watcher.subscribe(() => (heard += 1));
+    expect(watcher.log).toEqual(['watch', 'unwatch', 'watch']);
+    third();
+    expect(watcher.log).toEqual(['watch', 'unwatch', 'watch', 'unwatch']);
   });
 });
 

@@ -40,6 +40,31 @@ export class Store implements ReadableStore {
   }
 }
 
+/**
+ * A store that watches its source only while anyone listens: `watch` runs at the first
+ * subscription and `unwatch` when the last one ends, so that nothing is left attached.
+ */
+export abstract class WatchingStore extends Store {
+  private _listening = 0;
+
+  protected abstract watch(): void;
+  protected abstract unwatch(): void;
+
+  override subscribe(listener: StoreListener): () => void {
+    if (this._listening === 0) this.watch();
+    this._listening += 1;
+    const unsubscribe = super.subscribe(listener);
+    let subscribed = true;
+    return () => {
+      if (!subscribed) return;
+      subscribed = false;
+      unsubscribe();
+      this._listening -= 1;
+      if (this._listening === 0) this.unwatch();
+    };
+  }
+}
+
 /** The listening side of a value channel. */
 export interface ValueStream<T> {
   /** Subscribes `listener` to every value sent from now on; the result unsubscribes it. */

@@ -1,14 +1,13 @@
 import { createContext, useContext } from 'react';
-import { Store } from '../controller/store';
+import { WatchingStore } from '../controller/store';
 import { palettes } from './palette';
 import type { Palette, ThemeMode } from './palette';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /** The device's light or dark setting, followed as it changes. */
-export class ColourScheme extends Store {
+export class ColourScheme extends WatchingStore {
   private readonly _query: MediaQueryList | undefined;
-  private _listening = 0;
   private readonly _onChange = (): void => this.notify();
 
   constructor(window: Window) {
@@ -22,19 +21,13 @@ export class ColourScheme extends Store {
     return this._query?.matches === true ? 'dark' : 'light';
   }
 
-  /** Follows the device's setting while anyone listens, and no longer. */
-  override subscribe(listener: () => void): () => void {
-    if (this._listening === 0) this._query?.addEventListener('change', this._onChange);
-    this._listening += 1;
-    const unsubscribe = super.subscribe(listener);
-    let subscribed = true;
-    return () => {
-      if (!subscribed) return;
-      subscribed = false;
-      unsubscribe();
-      this._listening -= 1;
-      if (this._listening === 0) this._query?.removeEventListener('change', this._onChange);
-    };
+  // The device's setting is followed while anyone listens, and no longer.
+  protected override watch(): void {
+    this._query?.addEventListener('change', this._onChange);
+  }
+
+  protected override unwatch(): void {
+    this._query?.removeEventListener('change', this._onChange);
   }
 }
 

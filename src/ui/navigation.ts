@@ -1,4 +1,4 @@
-import { Store } from '../controller/store';
+import { Store, WatchingStore } from '../controller/store';
 
 /** The screens the app has, by path. */
 export const HOME_PATH = '/';
@@ -37,11 +37,10 @@ function keyOf(state: unknown): string {
  * and the offline worker's fallback all answer every path with index.html, so "/settings"
  * survives a reload. The browser's back button arrives as `popstate`.
  */
-class BrowserNavigation extends Store implements Navigation {
+class BrowserNavigation extends WatchingStore implements Navigation {
   private _pathname: string;
   private _entryKey: string;
 
-  private _listening = 0;
   private readonly _onPopState = (): void => this._read();
 
   constructor(private readonly _window: Window) {
@@ -50,24 +49,16 @@ class BrowserNavigation extends Store implements Navigation {
     this._entryKey = keyOf(_window.history.state);
   }
 
-  /** Follows the browser's back and forward buttons while anyone listens, and no longer. */
-  override subscribe(listener: () => void): () => void {
-    if (this._listening === 0) {
-      this._window.addEventListener('popstate', this._onPopState);
-      // History may have moved while nobody listened.
-      this._pathname = this._window.location.pathname;
-      this._entryKey = keyOf(this._window.history.state);
-    }
-    this._listening += 1;
-    const unsubscribe = super.subscribe(listener);
-    let subscribed = true;
-    return () => {
-      if (!subscribed) return;
-      subscribed = false;
-      unsubscribe();
-      this._listening -= 1;
-      if (this._listening === 0) this._window.removeEventListener('popstate', this._onPopState);
-    };
+  // The browser's back and forward buttons are followed while anyone listens, and no longer.
+  protected override watch(): void {
+    this._window.addEventListener('popstate', this._onPopState);
+    // History may have moved while nobody listened.
+    this._pathname = this._window.location.pathname;
+    this._entryKey = keyOf(this._window.history.state);
+  }
+
+  protected override unwatch(): void {
+    this._window.removeEventListener('popstate', this._onPopState);
   }
 
   get pathname(): string {
