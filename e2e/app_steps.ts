@@ -11,6 +11,12 @@ const MAX_STEPS = 100;
 /** How long a poll waits for the page to draw what a step changed (a busy machine is slow). */
 export const SETTLE = { timeout: 5_000 } as const;
 
+// Pages run in UTC (the harness's default), so these are also the times of day the app sees.
+/** The page time the clock-driven tests start from. */
+export const T0 = Date.parse('2030-05-17T08:00:00Z');
+export const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
+
 /** The requests each page opened by `openApp` has under way. */
 const requestsUnderWay = new WeakMap<Page, Set<Request>>();
 
@@ -48,6 +54,11 @@ export async function openAppPausedAt(time: number, options: AppPageOptions = {}
 
 export function button(page: Page | Locator, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
+}
+
+/** The settings screen's choice of profile. */
+export function profileSelect(page: Page): Locator {
+  return page.getByRole('combobox', { name: 'Settings profile' });
 }
 
 export function timerDisplay(page: Page): Locator {

@@ -4,25 +4,24 @@ import {
   button,
   expectDisplay,
   holdPointer,
+  MINUTE,
   openApp,
   openAppPausedAt,
   openSettingsOnPausedClock,
   pressStart,
+  profileSelect,
   runClockTo,
   runClockUntilNoDialog,
   runClockUntilVisible,
+  SECOND,
   SETTLE,
   spokenWithTimes,
+  T0,
 } from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
 
-const T0 = Date.parse('2030-05-17T08:00:00Z');
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-
-const profileSelect = (page: Page) => page.getByRole('combobox', { name: 'Settings profile' });
 const settingSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 /** A tap tile of the settings list, named by its title followed by its subtitle. */
 const tile = (page: Page, title: string) =>

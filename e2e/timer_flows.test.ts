@@ -8,26 +8,24 @@ import {
   DEFAULT_SHORTCUT_BUTTONS,
   enabledStates,
   expectDisplay,
+  MINUTE,
   openAppPausedAt,
   openSettingsOnPausedClock,
-  pressStart,
-  wakeLockEvents,
   pageNow,
+  pressStart,
   runClockTo,
   runClockUntilNoDialog,
   runClockUntilVisible,
+  SECOND,
   SETTLE,
   spokenWithTimes,
+  T0,
   timerDisplay,
+  wakeLockEvents,
 } from './app_steps';
 import { setupBrowser, wakeLockLog } from './harness';
 
 setupBrowser();
-
-// Pages run in UTC (the harness's default), so these are also the times of day the app sees.
-const T0 = Date.parse('2030-05-17T08:00:00Z');
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
 
 const at = (isoTime: string) => Date.parse(`2030-05-17T${isoTime}Z`);
 

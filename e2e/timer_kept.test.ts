@@ -2,24 +2,23 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   button,
-  enabledStates,
   CONTROL_BUTTONS,
   CONTROLS_WHEN,
+  enabledStates,
   expectDisplay,
+  MINUTE,
   openAppPausedAt,
   pressStart,
   reconfigure,
   runClockTo,
+  SECOND,
   SETTLE,
   spokenWithTimes,
+  T0,
 } from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
-
-const T0 = Date.parse('2030-05-17T08:00:00Z');
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
 
 const { idle, running, paused } = CONTROLS_WHEN;
 

@@ -3,26 +3,24 @@ import { describe, expect, it } from 'vitest';
 import {
   button,
   expectDisplay,
+  MINUTE,
   openAppPausedAt,
   openSettingsOnPausedClock,
   pressStart,
+  profileSelect,
   reconfigure,
   runClockTo,
   runClockUntil,
   runClockUntilNoDialog,
   runClockUntilVisible,
+  SECOND,
   SETTLE,
   spokenWithTimes,
+  T0,
 } from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
-
-const T0 = Date.parse('2030-05-17T08:00:00Z');
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-
-const profileSelect = (page: Page) => page.getByRole('combobox', { name: 'Settings profile' });
 
 /** Another tab of the same browser: it shares the first one's storage, locks and clock. */
 async function openAnotherTab(first: Page): Promise<Page> {
