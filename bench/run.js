@@ -41,26 +41,36 @@ try {
   ]);
   const progress = (line) => console.log(`… ${line}`);
   // `npm run bench -- --hidden-only` measures only the speech of hidden timers (4 minutes).
+  // `npm run bench -- --heard-only` measures only the heard countdowns (3 minutes).
   const hiddenOnly = process.argv.includes('--hidden-only');
+  const heardOnly = process.argv.includes('--heard-only');
   let rows = [];
   let details = [];
   let figures = {};
-  if (!hiddenOnly) {
+  if (!hiddenOnly && !heardOnly) {
     const results = await benchmark.runBenchmark(outDir, progress);
+    rows = report.reportRows(results);
+    details = [report.reportDetails(results)];
+    figures = results;
+  }
+  if (!hiddenOnly) {
     const { module: heard } = await load('heard_speech.ts');
     const heardSpeech = await heard.measureHeardSpeech(outDir, progress);
-    rows = [...report.reportRows(results), ...heard.heardSpeechRows(heardSpeech)];
-    details = [report.reportDetails(results), heard.heardSpeechDetails(heardSpeech)];
-    figures = { ...results, heardSpeech };
+    rows = [...rows, ...heard.heardSpeechRows(heardSpeech)];
+    details = [...details, heard.heardSpeechDetails(heardSpeech)];
+    figures = { ...figures, heardSpeech };
   }
-  // Last: its four browsers, running at once, would disturb the other figures.
-  const hiddenSpeech = await hidden.runHiddenSpeechBench(outDir, progress);
-  rows = [...rows, ...hidden.hiddenSpeechRows(hiddenSpeech)];
-  details = [...details, hidden.hiddenSpeechDetails(hiddenSpeech)];
+  if (!heardOnly) {
+    // Last: its four browsers, running at once, would disturb the other figures.
+    const hiddenSpeech = await hidden.runHiddenSpeechBench(outDir, progress);
+    rows = [...rows, ...hidden.hiddenSpeechRows(hiddenSpeech)];
+    details = [...details, hidden.hiddenSpeechDetails(hiddenSpeech)];
+    figures = { ...figures, hiddenSpeech };
+  }
   console.log(`\n${report.reportTable(rows)}\n\n${details.join('\n')}`);
   writeFileSync(
     join(root, 'bench', 'results.json'),
-    `${JSON.stringify({ rows, ...figures, hiddenSpeech }, null, 2)}\n`,
+    `${JSON.stringify({ rows, ...figures }, null, 2)}\n`,
   );
   console.log('\nFigures written to bench/results.json.');
 } catch (error) {

@@ -29,7 +29,8 @@ function timeUtterances(leadOff: boolean): void {
   // The wall clock, as the app's timer and the recorder read it.
   const now = () => Date.now();
   if (leadOff) {
-    // The app then never learns the browser's delay, and speaks on the second as it used to.
+    // The app then never learns the browser's delay: it hands each sentence over on its second,
+    // early only by the silence before a sentence's first sound.
     Object.defineProperty(SpeechSynthesisUtterance.prototype, 'onstart', {
       configurable: true,
       get: () => null,
@@ -112,6 +113,7 @@ export async function runHeardCountdown(
     const utterances = await page.evaluate(
       () => (window as unknown as { __utterances: UtteranceTiming[] }).__utterances,
     );
+    const startedMs = await timerStartMs(page);
 
     const expected = [
       ...Array.from({ length: options.seconds }, (_, k) => `${options.seconds - k}`),
@@ -121,11 +123,11 @@ export async function runHeardCountdown(
     if (texts.join('|') !== expected.join('|')) {
       throw new Error(`Spoken: ${texts.join(', ')}; expected ${expected.join(', ')}`);
     }
-    // The timer starts at the press, and the first sentence is handed over at that moment.
-    const origin = utterances[0]?.calledMs ?? NaN;
+    // The seconds are the timer's own, counted from the start it keeps; the first sentence is
+    // handed over a few milliseconds after it, once the press has been handled.
     const calls = utterances.map((entry, k) => ({
       text: entry.text,
-      dueMs: origin + k * 1000,
+      dueMs: startedMs + k * 1000,
       calledMs: entry.calledMs,
     }));
     return {
@@ -137,6 +139,16 @@ export async function runHeardCountdown(
   } finally {
     await context.close();
   }
+}
+
+/** The wall-clock start of the running timer, as the app keeps it for a reload. */
+async function timerStartMs(page: Page): Promise<number> {
+  const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.timerState'));
+  // The store holds each value as a JSON string, and the timer writes its snapshot as JSON.
+  const snapshot: unknown = kept === null ? undefined : JSON.parse(JSON.parse(kept) as string);
+  const startMs = (snapshot as { start_time_ms?: unknown } | undefined)?.start_time_ms;
+  if (typeof startMs !== 'number') throw new Error(`No running timer kept: ${kept ?? 'nothing'}`);
+  return startMs;
 }
 
 /** How late each sentence after the press was heard, in ms (negative: early). */

@@ -212,7 +212,21 @@ export class VoiceTimerController extends Store {
     return this.clock.startPeriodic(
       TICK_PERIOD_MS,
       (leadMs) => this._tick(leadMs),
-      () => this.voiceSynthesizer.leadMs(),
+      () => this.voiceSynthesizer.leadMs(this._sentenceOfComingSecond()),
+    );
+  }
+
+  /** What the tick at the coming whole second of the elapsed time will say, if anything. */
+  private _sentenceOfComingSecond(): string | undefined {
+    const startTime = this._startTime;
+    if (startTime === undefined) return undefined;
+    const startMs = startTime.getTime();
+    const comingMs =
+      Math.ceil((this.clock.now().getTime() - startMs) / TICK_PERIOD_MS) * TICK_PERIOD_MS;
+    return this.remindingTimer.sentenceDueAt(
+      comingMs * MICROSECONDS_PER_MILLISECOND,
+      new Date(startMs + comingMs),
+      this.timerConfigController.activeConfig,
     );
   }
 

@@ -49,9 +49,13 @@ describe('VoiceTimerController with a measured speech delay', () => {
     const onTime = await runToEnd(countdown, 8, undefined);
     const early = await runToEnd(countdown, 8, 120);
 
+    // With no delay measured only "two" goes early, by the silence before its "t" is heard.
     expect(onTime.sentences).toEqual([
       [0, '8'],
-      ...[7, 6, 5, 4, 3, 2, 1].map((left) => [(8 - left) * 1000, `${left}`]),
+      ...[7, 6, 5, 4, 3, 2, 1].map((left) => [
+        (8 - left) * 1000 - (left === 2 ? 50 : 0),
+        `${left}`,
+      ]),
       [8000, 'Done!'],
     ]);
     // The start sentence is spoken at the press, which cannot be foreseen; every later one
@@ -64,6 +68,26 @@ describe('VoiceTimerController with a measured speech delay', () => {
     expect(early.ticks.at(-2)).toEqual([durationFromSeconds(7), '00:01']);
     expect(early.controller.isStarted).toBe(false);
     expect(early.clock.activeTimers).toBe(0);
+  });
+
+  it('hands a sentence that opens with a closure over earlier by its silence', async () => {
+    const twelve = profile((c) => {
+      c.countdownSeconds = 12;
+    });
+    const onTime = await runToEnd(twelve, 12, undefined);
+    const early = await runToEnd(twelve, 12, 100);
+
+    // "ten" and "two" are heard only after their "t" is released, some 50 ms into the sound.
+    const closes = new Set(['10', '2']);
+    expect(early.sentences).toEqual([
+      [0, '12'],
+      ...Array.from({ length: 11 }, (_, k) => {
+        const text = `${11 - k}`;
+        return [(k + 1) * 1000 - 100 - (closes.has(text) ? 50 : 0), text];
+      }),
+      [12_000 - 100, 'Done!'],
+    ]);
+    expect(early.ticks).toEqual(onTime.ticks);
   });
 
   it('follows the delay as it is measured, tick by tick', async () => {
@@ -80,7 +104,8 @@ describe('VoiceTimerController with a measured speech delay', () => {
     rig.clock.advance(3000);
 
     // The delay is read half a second before each tick: the next tick follows the change.
-    expect(handedAt).toEqual([0, 910, 860, 860, 860]);
+    // "2" goes 50 ms earlier still, for the silence before its "t".
+    expect(handedAt).toEqual([0, 910, 810, 860, 860]);
     expect(rig.speechEngine.spoken).toEqual(['5', '4', '3', '2', '1', 'Done!']);
   });
 

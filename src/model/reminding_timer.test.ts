@@ -256,6 +256,31 @@ describe('marking and taking reminders', () => {
   });
 });
 
+describe('the sentence of a coming second', () => {
+  // prettier-ignore
+  it.each<[string, number, number, Partial<TimerConfigFields>, string | undefined]>([
+    // [case, total s, elapsed s now (the coming second is one later), profile, sentence]
+    ['a countdown second', 60, 49, { countdownSeconds: 10 }, '10'],
+    ['the end', 60, 59, { countdownSeconds: 10 }, 'Done!'],
+    ['a minute left', 180, 59, { uniformReminderInterval: 60, countdownSeconds: 0, ...short }, ' 2 minutes .'],
+    ['the clock time', 180, 59, { reminderContentIndex: ClockTime, countdownSeconds: 0, ...short }, "It's 14:7."],
+    ['nothing due', 180, 30, { countdownSeconds: 10 }, undefined],
+    ['counting up', 300, 119, { ...up, ...short, uniformReminderInterval: 60 }, ' 2 minutes .'],
+  ])('is what advancing would say, and advances nothing: %s', (_, total, now, changes, sentence) => {
+    const config = profile(changes);
+    const timer = new RemindingTimer();
+    timer.totalTime = total * S;
+    timer.setElapsedTime(now * S, config);
+    timer.takeLastReminder();
+
+    expect(timer.sentenceDueAt((now + 1) * S, at1407, config)).toBe(sentence);
+    expect(timer.timeElapsed).toBe(now * S);
+    expect(timer.lastReminder).toBeUndefined();
+    timer.setElapsedTime((now + 1) * S, config);
+    expect(timer.takeLastReminderString(at1407, config)).toBe(sentence);
+  });
+});
+
 describe('ending at a clock time', () => {
   it.each<[string, Date, number, number]>([
     ['30 s before', new Date(2026, 11, 19, 6, 59, 30), 7 * H, 30 * S],

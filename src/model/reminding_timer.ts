@@ -99,6 +99,22 @@ export class RemindingTimer {
     if (point !== undefined) this._markRemindingPoint(TimerReminderType.InProgress, point);
   }
 
+  /**
+   * The sentence that advancing to `elapsed` would speak at `now`, without advancing: what the
+   * coming tick will say, so that it can be handed over early enough.
+   */
+  sentenceDueAt(elapsed: Duration, now: Date, config: ImmutableTimerConfig): string | undefined {
+    const from = this.timeElapsedRoundedToSeconds();
+    const point = findRemindingPointInRange(
+      this.totalTime,
+      from,
+      roundToWholeSeconds(elapsed),
+      config,
+    );
+    const reminder = point === undefined ? undefined : new TimerReminder(this.totalTime, point);
+    return RemindingTimer.stringToSpeak(reminder, now, config);
+  }
+
   takeLastReminder(): TimerReminder | undefined {
     const reminder = this.lastReminder;
     this.lastReminder = undefined;

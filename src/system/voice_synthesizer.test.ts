@@ -63,6 +63,23 @@ describe('VoiceSynthesizer', () => {
     expect(new VoiceSynthesizer(engine).leadMs()).toBe(lead);
   });
 
+  it.each<[string | undefined, number | undefined, number, number]>([
+    ['9', 120, 1, 120],
+    ['10', 120, 1, 170],
+    ['10', undefined, 1, 50],
+    ['10', 120, 2, 145],
+    [undefined, 120, 1, 120],
+  ])(
+    'leads %j by the delay %j and its silent head at rate %d: %i ms',
+    (text, delay, rate, lead) => {
+      const engine = new FakeSpeechEngine();
+      engine.delayMs = delay;
+      const synthesizer = new VoiceSynthesizer(engine);
+      synthesizer.options = { rate, volume: 1 };
+      expect(synthesizer.leadMs(text)).toBe(lead);
+    },
+  );
+
   it('swallows failures of the engine', async () => {
     const engine = new FakeSpeechEngine();
     engine.failure = new Error('no voice');

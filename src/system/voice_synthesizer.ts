@@ -4,6 +4,7 @@ import {
   type SpeechOptions,
 } from '../platform/speech_engine';
 import { runQuietly } from '../base/run_quietly';
+import { silentHeadMs } from '../model/silent_head';
 
 /** Speaks one sentence at a time: a new sentence cuts off the one in progress. */
 export class VoiceSynthesizer {
@@ -29,10 +30,12 @@ export class VoiceSynthesizer {
   }
 
   /**
-   * How much earlier than its moment a sentence is to be handed over for its sound to begin on
-   * time, in whole milliseconds: the engine's measured delay, 0 until it is known.
+   * How much earlier than its moment `text` is to be handed over for its sound to begin on
+   * time, in whole milliseconds: the engine's measured delay (0 until it is known), and the
+   * silence before the sentence's first sound at the rate it will be spoken.
    */
-  leadMs(): number {
-    return this.speechEngine.startDelayMs() ?? 0;
+  leadMs(text?: string): number {
+    const head = text === undefined ? 0 : silentHeadMs(text, this.options.rate);
+    return (this.speechEngine.startDelayMs() ?? 0) + head;
   }
 }
