@@ -2,12 +2,14 @@ import type { Browser } from 'playwright-core';
 import { newContext, timing, TIMER_SELECTOR, waitForTimer } from './bench_context';
 import type { PageTiming } from './page_timing';
 import { COUNTDOWN_SECONDS, countdownProfile } from './running_cost';
+import { handedOverAt } from '../e2e/handed_over';
 import { median, quantile, round2 } from './stats';
 
 export interface SpokenSentence {
   text: string;
   /** Milliseconds after the press at which it was due. */
   dueMs: number;
+  /** Against the moment the app aims it at: its second, or earlier by its silent head. */
   lateMs: number;
 }
 
@@ -63,7 +65,7 @@ export async function measureSpeechLateness(
     const sentences = speaks.map((speak, k) => ({
       text: speak.text,
       dueMs: k * 1000,
-      lateMs: round2(speak.at - pressedAt - k * 1000),
+      lateMs: round2(speak.at - pressedAt - handedOverAt(speak.text, k * 1000)),
     }));
     const late = sentences.map((sentence) => sentence.lateMs);
     return { sentences, p50: median(late), p95: quantile(late, 0.95), max: Math.max(...late) };

@@ -4,6 +4,7 @@ import type { CdpBrowser, CdpPage } from './cdp_browser';
 import { installDeviceProbes } from './page_probes';
 import { storedProfileList } from './stored_profile';
 import type { SpeechLogEntry } from './page_probes';
+import { handedOverAt } from './handed_over';
 
 /** What a page needs before the app loads: a stored profile, and any Web Audio fault to play. */
 export interface HiddenAppOptions {
@@ -108,10 +109,11 @@ export async function startPressedAt(page: CdpPage): Promise<number> {
 }
 
 /**
- * Lines the spoken sentences up with the due ones, second 0 being the start press; a due
- * sentence never spoken has no lateness. The timer counts from a moment a few milliseconds after
- * the press is seen, so a sentence on time may seem that much early; one a tick early would be a
- * second early and is not taken for the due one.
+ * Lines the spoken sentences up with the due ones, second 0 being the start press, each late
+ * against the moment the app aims it at; a due sentence never spoken has no lateness. The timer
+ * counts from a moment a few milliseconds after the press is seen, so a sentence on time may
+ * seem that much early; one a tick early would be a second early and is not taken for the due
+ * one.
  */
 export function latenessOf(
   due: readonly DueSentence[],
@@ -122,13 +124,17 @@ export function latenessOf(
   return due.map((sentence) => {
     const index = left.findIndex(
       (said) =>
-        said.text === sentence.text && said.time >= pressedAt + sentence.second * 1000 - EARLY_MS,
+        said.text === sentence.text &&
+        said.time >= pressedAt + handedOverAt(sentence.text, sentence.second * 1000) - EARLY_MS,
     );
     const match = index >= 0 ? left.splice(index, 1)[0] : undefined;
     return {
       text: sentence.text,
       second: sentence.second,
-      lateMs: match === undefined ? undefined : match.time - pressedAt - sentence.second * 1000,
+      lateMs:
+        match === undefined
+          ? undefined
+          : match.time - pressedAt - handedOverAt(sentence.text, sentence.second * 1000),
     };
   });
 }

@@ -5,10 +5,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
+const run = (args) =>
+  spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: process.env }).status ?? 1;
+
+const tests = () =>
+  run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
 
 const built = run(['vite', 'build']);
-process.exitCode =
-  built !== 0
-    ? built
-    : run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+if (built !== 0) {
+  process.exitCode = built;
+} else {
+  // The tests that must run alone (vitest.e2e.config.ts) come second, in a run of their own.
+  const others = tests();
+  process.env.CHIMEWELL_E2E = 'alone';
+  process.exitCode = tests() || others;
+}

@@ -23,6 +23,7 @@ import {
   timerDisplay,
   wakeLockEvents,
 } from './app_steps';
+import { handedOverAt } from './handed_over';
 import { setupBrowser, wakeLockLog } from './harness';
 
 setupBrowser();
@@ -33,7 +34,7 @@ const at = (isoTime: string) => Date.parse(`2030-05-17T${isoTime}Z`);
 function lastTenSeconds(end: number): { text: string; time: number }[] {
   return ['10', '9', '8', '7', '6', '5', '4', '3', '2', '1', 'Done!'].map((text, k) => ({
     text,
-    time: end - (10 - k) * SECOND,
+    time: handedOverAt(text, end - (10 - k) * SECOND),
   }));
 }
 
@@ -65,7 +66,11 @@ describe('a countdown heard aloud', () => {
     await expectDisplay(page, '00:07');
     await page.clock.runFor(7 * SECOND);
 
-    expect(await spokenWithTimes(page)).toEqual(lastTenSeconds(T0 + 10 * SECOND));
+    // "10" is said at the press itself, which no tick can hand over early.
+    expect(await spokenWithTimes(page)).toEqual([
+      { text: '10', time: T0 },
+      ...lastTenSeconds(T0 + 10 * SECOND).slice(1),
+    ]);
     await expectDisplay(page, '00:00');
     expect(await controlStates(page)).toEqual(idle);
     expect(await shortcutsEnabled(page)).toBe(true);
@@ -103,7 +108,7 @@ describe('a countdown heard aloud', () => {
 
     expect((await spokenWithTimes(page)).slice(beforeResume.length)).toEqual([
       { text: ' 3 minutes .', time: resumed },
-      { text: ' 2 minutes .', time: resumed + MINUTE },
+      { text: ' 2 minutes .', time: handedOverAt(' 2 minutes .', resumed + MINUTE) },
       { text: ' 1 minute .', time: resumed + 2 * MINUTE },
       ...lastTenSeconds(resumed + 3 * MINUTE),
     ]);

@@ -17,6 +17,7 @@ import {
   T0,
 } from './app_steps';
 import { setupBrowser } from './harness';
+import { handedOverAt } from './handed_over';
 
 setupBrowser();
 
@@ -108,7 +109,7 @@ describe('a timer kept across a reload', () => {
     await runClockTo(page, T0 + 3 * MINUTE);
     await expectDisplay(page, '02:00');
     expect((await spokenWithTimes(page)).slice(1)).toEqual([
-      { text: ' 2 minutes .', time: T0 + 3 * MINUTE },
+      { text: ' 2 minutes .', time: handedOverAt(' 2 minutes .', T0 + 3 * MINUTE) },
     ]);
     expect(await refusedSpeech(page)).toEqual([]);
   });

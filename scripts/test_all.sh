@@ -25,6 +25,7 @@ check npx prettier --check .
 tests npx vitest run
 if npx vite build; then
   tests npx vitest run --config vitest.e2e.config.ts
+  tests env CHIMEWELL_E2E=alone npx vitest run --config vitest.e2e.config.ts
 else
   echo 'build failed: browser tests not run'
   echo '0 1 0' >>"$counts"
