@@ -3,7 +3,8 @@
  * speaking rate. A sentence that opens with a voiceless stop or affricate ("two", "ten",
  * "Time is up.", "Current time") begins with the stop's closure: the engine has begun the
  * sentence, and reports so, but the sound is heard only at the release. Measured with espeak-ng
- * at its normal rate (49 ms); natural speech and other engines close for a similar time.
+ * at its normal rate: 49 ms of silence before "ten", none before "eight". Other engines were not
+ * measured; a closure of about this length is usual in speech.
  */
 export const STOP_CLOSURE_MS = 50;
 
