@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { newContext, timing, TIMER_SELECTOR, waitForTimer } from './bench_context';
 import type { PageTiming } from './page_timing';
 import { COUNTDOWN_SECONDS, countdownProfile } from './running_cost';
-import { handedOverAt } from '../e2e/handed_over';
+import { handedOverAfterPress } from '../e2e/handed_over';
 import { median, quantile, round2 } from './stats';
 
 export interface SpokenSentence {
@@ -65,7 +65,7 @@ export async function measureSpeechLateness(
     const sentences = speaks.map((speak, k) => ({
       text: speak.text,
       dueMs: k * 1000,
-      lateMs: round2(speak.at - pressedAt - handedOverAt(speak.text, k * 1000)),
+      lateMs: round2(speak.at - pressedAt - handedOverAfterPress(speak.text, k)),
     }));
     const late = sentences.map((sentence) => sentence.lateMs);
     return { sentences, p50: median(late), p95: quantile(late, 0.95), max: Math.max(...late) };

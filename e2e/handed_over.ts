@@ -9,3 +9,11 @@ import { DEFAULT_SPEECH_OPTIONS } from '../src/platform/speech_engine';
 export function handedOverAt(text: string, secondMs: number): number {
   return secondMs - silentHeadMs(text, DEFAULT_SPEECH_OPTIONS.rate);
 }
+
+/**
+ * The same in ms after the start press, for the sentence of `second` after it: the sentence of
+ * the press itself is handed over at the press, which no tick foresees.
+ */
+export function handedOverAfterPress(text: string, second: number): number {
+  return second === 0 ? 0 : handedOverAt(text, second * 1000);
+}

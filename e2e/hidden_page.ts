@@ -4,7 +4,7 @@ import type { CdpBrowser, CdpPage } from './cdp_browser';
 import { installDeviceProbes } from './page_probes';
 import { storedProfileList } from './stored_profile';
 import type { SpeechLogEntry } from './page_probes';
-import { handedOverAt } from './handed_over';
+import { handedOverAfterPress } from './handed_over';
 
 /** What a page needs before the app loads: a stored profile, and any Web Audio fault to play. */
 export interface HiddenAppOptions {
@@ -125,7 +125,7 @@ export function latenessOf(
     const index = left.findIndex(
       (said) =>
         said.text === sentence.text &&
-        said.time >= pressedAt + handedOverAt(sentence.text, sentence.second * 1000) - EARLY_MS,
+        said.time >= pressedAt + handedOverAfterPress(sentence.text, sentence.second) - EARLY_MS,
     );
     const match = index >= 0 ? left.splice(index, 1)[0] : undefined;
     return {
@@ -134,7 +134,7 @@ export function latenessOf(
       lateMs:
         match === undefined
           ? undefined
-          : match.time - pressedAt - handedOverAt(sentence.text, sentence.second * 1000),
+          : match.time - pressedAt - handedOverAfterPress(sentence.text, sentence.second),
     };
   });
 }
