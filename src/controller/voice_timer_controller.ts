@@ -91,11 +91,8 @@ export class VoiceTimerController extends Store {
 
   startOrResume(): void {
     if (!this.canStartOrResume()) return;
-    const config = this.timerConfigController.activeConfig;
     this._isStarted = true;
-    this._tickTimer = this._startTicks();
-    if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
-    runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
+    this._run(this._startTicks());
     const now = this.clock.now();
     if (this.hasTargetClockTime()) this.remindingTimer.resetElapsedAndRecalculateTotalTime(now);
     // A resumed timer goes on from the elapsed time at which it was paused.
@@ -183,14 +180,19 @@ export class VoiceTimerController extends Store {
       this.notify();
       return;
     }
-    const config = this.timerConfigController.activeConfig;
     const nowMs = this.clock.now().getTime();
-    this._tickTimer = this._startTicksOnSecondsFrom(snapshot.startTimeMs, nowMs);
-    if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
-    runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
+    this._run(this._startTicksOnSecondsFrom(snapshot.startTimeMs, nowMs));
     this._startTime = new Date(snapshot.startTimeMs);
     timer.timeElapsed = (nowMs - snapshot.startTimeMs) * MICROSECONDS_PER_MILLISECOND;
     this._tick();
+  }
+
+  /** Runs on `ticks`: with the screen kept awake if the profile asks, and in the background. */
+  private _run(ticks: PeriodicTimer): void {
+    const config = this.timerConfigController.activeConfig;
+    this._tickTimer = ticks;
+    if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
+    runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
   }
 
   // The first tick comes at the next whole second of the elapsed time, the others a second apart.
