@@ -2,6 +2,7 @@ import { onsetLateness, runHeardCountdown, type HeardCountdown } from '../e2e/he
 import { launchSpeakingBrowser, startSpeechAudio } from '../e2e/real_speech';
 import { startStaticServer } from '../e2e/static_server';
 import type { ReportRow } from './report';
+import { quantile } from './stats';
 
 const COUNTDOWN_SECONDS = 20;
 const GOAL_P95_MS = 30;
@@ -123,12 +124,6 @@ export function heardSpeechDetails(results: HeardSpeech): string {
 
 function distances(lateMs: readonly (number | undefined)[]): number[] {
   return lateMs.filter((ms): ms is number => ms !== undefined).map(Math.abs);
-}
-
-/** The nearest-rank quantile. */
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)] ?? NaN;
 }
 
 function round1(value: number): number {
