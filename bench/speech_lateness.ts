@@ -1,3 +1,4 @@
+import { assertCountdownSpoken } from '../e2e/countdown_spoken';
 import type { Browser } from 'playwright-core';
 import { newContext, timing, TIMER_SELECTOR, waitForTimer } from './bench_context';
 import type { PageTiming } from './page_timing';
@@ -54,14 +55,10 @@ export async function measureSpeechLateness(
     const pressedAt = startClicks[0];
     if (pressedAt === undefined) throw new Error('The start press was not seen');
 
-    const expected = [
-      ...Array.from({ length: COUNTDOWN_SECONDS }, (_, k) => `${COUNTDOWN_SECONDS - k}`),
-      'Done!',
-    ];
-    const texts = speaks.map((speak) => speak.text);
-    if (texts.join('|') !== expected.join('|')) {
-      throw new Error(`Spoken: ${texts.join(', ')}; expected ${expected.join(', ')}`);
-    }
+    assertCountdownSpoken(
+      speaks.map((speak) => speak.text),
+      COUNTDOWN_SECONDS,
+    );
     const sentences = speaks.map((speak, k) => ({
       text: speak.text,
       dueMs: k * 1000,

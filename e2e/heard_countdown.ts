@@ -1,3 +1,4 @@
+import { assertCountdownSpoken } from './countdown_spoken';
 import type { Browser, Page } from 'playwright-core';
 import {
   burstOnsets,
@@ -115,14 +116,10 @@ export async function runHeardCountdown(
     );
     const startedMs = await timerStartMs(page);
 
-    const expected = [
-      ...Array.from({ length: options.seconds }, (_, k) => `${options.seconds - k}`),
-      'Done!',
-    ];
-    const texts = utterances.map((entry) => entry.text);
-    if (texts.join('|') !== expected.join('|')) {
-      throw new Error(`Spoken: ${texts.join(', ')}; expected ${expected.join(', ')}`);
-    }
+    assertCountdownSpoken(
+      utterances.map((entry) => entry.text),
+      options.seconds,
+    );
     // The seconds are the timer's own, counted from the start it keeps; the first sentence is
     // handed over a few milliseconds after it, once the press has been handled.
     const calls = utterances.map((entry, k) => ({
