@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '../../test/fakes/gate';
+import { flushPromises, Gate } from '../../test/fakes/gate';
 import {
   KEEP_ALIVE_TONE_HZ,
   KEEP_ALIVE_TONE_PEAK,
+  PREPARE_AFTER_MS,
   WebAudioKeepAliveSound,
 } from './web_audio_keep_alive_sound';
 
@@ -85,12 +86,20 @@ class FakeAudioContext {
 
 function setup() {
   const contexts: FakeAudioContext[] = [];
-  const sound = new WebAudioKeepAliveSound(() => {
-    const context = new FakeAudioContext();
-    contexts.push(context);
-    return context as unknown as AudioContext;
-  });
-  return { contexts, sound };
+  const waits: number[] = [];
+  const gate = new Gate();
+  const sound = new WebAudioKeepAliveSound(
+    () => {
+      const context = new FakeAudioContext();
+      contexts.push(context);
+      return context as unknown as AudioContext;
+    },
+    async (ms) => {
+      waits.push(ms);
+      await gate.pass();
+    },
+  );
+  return { contexts, sound, waits, gate };
 }
 
 describe('WebAudioKeepAliveSound', () => {
@@ -103,6 +112,35 @@ describe('WebAudioKeepAliveSound', () => {
     expect(contexts[0]?.calls).toEqual(['resume', 'suspend']);
     expect(contexts[0]?.state).toBe('suspended');
     expect(contexts[0]?.sounding).toEqual([]);
+  });
+
+  it('opens no audio until the press’s sentence has had time to begin', async () => {
+    const { contexts, sound, waits, gate } = setup();
+    gate.close();
+
+    const prepared = sound.prepare();
+    await flushPromises();
+    expect(waits).toEqual([PREPARE_AFTER_MS]);
+    expect(contexts).toEqual([]);
+
+    gate.open();
+    await prepared;
+    expect(contexts[0]?.calls).toEqual(['resume', 'suspend']);
+  });
+
+  it('plays at once when hidden while the preparation still waits', async () => {
+    const { contexts, sound, gate } = setup();
+    gate.close();
+    const prepared = sound.prepare();
+
+    await sound.setPlaying(true);
+    expect(contexts[0]?.sounding).toHaveLength(1);
+    gate.open();
+    await prepared;
+
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]?.state).toBe('running');
+    expect(contexts[0]?.sounding).toHaveLength(1);
   });
 
   it('plays a 40 Hz tone at the quiet level, and stops it at once', async () => {
@@ -163,9 +201,12 @@ describe('WebAudioKeepAliveSound', () => {
   });
 
   it('where Web Audio is missing, fails its promise rather than throwing', async () => {
-    const sound = new WebAudioKeepAliveSound(() => {
-      throw new Error('Web Audio is not available');
-    });
+    const sound = new WebAudioKeepAliveSound(
+      () => {
+        throw new Error('Web Audio is not available');
+      },
+      () => Promise.resolve(),
+    );
 
     const prepared = sound.prepare();
     await expect(prepared).rejects.toThrow('Web Audio is not available');

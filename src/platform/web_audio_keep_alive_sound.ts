@@ -33,9 +33,16 @@ function browserAudioContext(): AudioContext {
   }
 }
 
+/** Time for the press's sentence to begin: the longest believable delay of a speech engine. */
+export const PREPARE_AFTER_MS = 400;
+
+function waitMs(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /**
- * The keep-alive sound as a Web Audio tone. The context is made in the first press and kept,
- * suspended, while the sound is off, so that an idle app holds no running audio output; each
+ * The keep-alive sound as a Web Audio tone. The context is made shortly after the first press and
+ * kept, suspended, while the sound is off, so that an idle app holds no running audio output; each
  * play starts a fresh oscillator (one can start only once) and each stop ends it at once.
  */
 export class WebAudioKeepAliveSound implements KeepAliveSound {
@@ -44,15 +51,20 @@ export class WebAudioKeepAliveSound implements KeepAliveSound {
   private oscillator: OscillatorNode | undefined;
   private playing = false;
 
-  constructor(private readonly createContext: AudioContextFactory = browserAudioContext) {}
+  constructor(
+    private readonly createContext: AudioContextFactory = browserAudioContext,
+    private readonly wait: (ms: number) => Promise<void> = waitMs,
+  ) {}
 
   async prepare(): Promise<void> {
-    // Making a context can hold the page for tens of milliseconds (the audio device opens), so
-    // it waits until the press's own work, the first sentence, is done. The press still counts
-    // as the user's for a few seconds, long enough for audio to start.
-    await Promise.resolve();
+    // Making and resuming a context opens the audio device; done in the press, it slowed the
+    // press's own sentence (first sound 76–265 ms after the call against 65–76 ms without it,
+    // Chromium with speech-dispatcher), and that sentence's delay is what leads the next one.
+    // So it waits until the sentence has begun. A page the user has acted on may still start
+    // audio: Chromium asks for sticky activation, and the Android WebView for none.
+    await this.wait(PREPARE_AFTER_MS);
     const context = this.ensureContext();
-    // Resuming in the press unlocks a context that was made outside one.
+    // Resuming once the user has acted unlocks a context that was made before.
     await context.resume();
     if (!this.playing) await context.suspend();
   }
