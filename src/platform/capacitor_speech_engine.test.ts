@@ -152,10 +152,11 @@ describe('CapacitorSpeechEngine', () => {
     const { plugin, engine, advance } = rig();
     expect(engine.startDelayMs()).toBeUndefined();
 
-    // The first sentence, the engine starting up, is left out.
     await engine.speak('6', DEFAULT_SPEECH_OPTIONS);
     advance(900);
     plugin.rangeStart(0);
+    // Alone, the first sentence's delay (bounded) leads the next.
+    expect(engine.startDelayMs()).toBe(400);
     await engine.speak(' 5 minutes  remaining.', DEFAULT_SPEECH_OPTIONS);
     advance(80);
     plugin.rangeStart(1);
@@ -171,7 +172,8 @@ describe('CapacitorSpeechEngine', () => {
     advance(10);
     plugin.rangeStart(0);
 
-    expect(engine.startDelayMs()).toBe(90);
+    // 80, 100 and the first's 400: the engine starting up is outvoted.
+    expect(engine.startDelayMs()).toBe(100);
   });
 
   it('keeps today’s timing on an engine that reports no word ranges', async () => {

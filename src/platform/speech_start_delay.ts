@@ -6,26 +6,17 @@ const SAMPLES_KEPT = 9;
 /**
  * The running median of the last few delays from a speak request to the start of its sound.
  * Each sample is bounded to 0–400 ms before it counts, so one stall moves nothing. The first
- * sentence's delay may include the engine's own start-up, so it serves only until a second is
- * measured: alone it still leads the second sentence, which would otherwise come late by the
- * whole delay.
+ * sentence's delay counts too: it alone leads the second sentence, which would otherwise come
+ * late by the whole delay, and should it carry the engine's start-up, the third sentence's
+ * delay outvotes it.
  */
 export class SpeechStartDelay {
   private readonly samples: number[] = [];
-  private first: number | undefined;
-  private sawFirst = false;
 
   /** Counts one measured delay; a value that is not a number is no measurement. */
   add(delayMs: number): void {
     if (!Number.isFinite(delayMs)) return;
-    const bounded = Math.min(MAX_START_DELAY_MS, Math.max(0, delayMs));
-    if (!this.sawFirst) {
-      this.sawFirst = true;
-      this.first = bounded;
-      return;
-    }
-    this.first = undefined;
-    this.samples.push(bounded);
+    this.samples.push(Math.min(MAX_START_DELAY_MS, Math.max(0, delayMs)));
     if (this.samples.length > SAMPLES_KEPT) this.samples.shift();
   }
 
@@ -33,7 +24,7 @@ export class SpeechStartDelay {
   medianMs(): number | undefined {
     const sorted = [...this.samples].sort((a, b) => a - b);
     const n = sorted.length;
-    if (n === 0) return this.first === undefined ? undefined : Math.round(this.first);
+    if (n === 0) return undefined;
     const upper = sorted[Math.floor(n / 2)] ?? 0;
     const lower = sorted[Math.floor((n - 1) / 2)] ?? 0;
     return Math.round((upper + lower) / 2);

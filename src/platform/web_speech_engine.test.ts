@@ -89,7 +89,7 @@ describe('WebSpeechEngine', () => {
     const { engine, startLast, advance } = rig([american]);
     expect(engine.startDelayMs()).toBeUndefined();
 
-    // The first, the engine starting up, is left out.
+    // A slow first, the engine starting up, counts only as one stall among the others.
     for (const delay of [1400, 120, 90, 3000, 100]) {
       await engine.speak('5', DEFAULT_SPEECH_OPTIONS);
       startLast(delay);
@@ -98,8 +98,8 @@ describe('WebSpeechEngine', () => {
     await engine.speak('4', DEFAULT_SPEECH_OPTIONS);
     advance(5000);
 
-    // 90, 100, 120 and the stall bounded to 400: the median is halfway between 100 and 120.
-    expect(engine.startDelayMs()).toBe(110);
+    // 90, 100, 120 and the two stalls bounded to 400.
+    expect(engine.startDelayMs()).toBe(120);
   });
 
   it('lists only the English voices, each by its URI', async () => {
