@@ -148,8 +148,9 @@ export function startRecording(audio: SpeechAudio): { stop(): Promise<Recording>
 }
 
 /**
- * Where each burst of sound begins, in wall-clock ms: a 5-ms window louder than 1% of the
- * loudest window after at least `minGapMs` of quieter ones. The null sink's silence is exact
+ * Where each burst of sound begins, in wall-clock ms: the first sample louder than 1% of the
+ * loudest 5-ms window, in a window that is louder than that after at least `minGapMs` of quieter
+ * ones. The null sink's silence is exact
  * zeros, so the first sound of a word (an "s" as much as a vowel) stands out.
  */
 export function burstOnsets(recording: Recording, minGapMs = 120): number[] {
@@ -171,7 +172,10 @@ export function burstOnsets(recording: Recording, minGapMs = 120): number[] {
   levels.forEach((level, k) => {
     const loud = threshold > 0 && level > threshold;
     if (loud && !inBurst && (k - quietSince) * windowMs >= minGapMs) {
-      onsets.push(recording.startMs + k * windowMs);
+      onsets.push(
+        recording.startMs +
+          (firstLoudSample(recording, k * window, threshold) * 1000) / recording.rate,
+      );
     }
     if (loud) {
       inBurst = true;
@@ -181,6 +185,17 @@ export function burstOnsets(recording: Recording, minGapMs = 120): number[] {
     }
   });
   return onsets;
+}
+
+/**
+ * The first sample of the window from `start` that is louder than `threshold`: a window whose
+ * mean level passes it holds one. Without it an onset would be early by up to a window.
+ */
+function firstLoudSample(recording: Recording, start: number, threshold: number): number {
+  for (let i = start; i < recording.samples.length; i += 1) {
+    if (Math.abs(recording.samples[i] ?? 0) > threshold) return i;
+  }
+  return start;
 }
 
 /** One sentence the app handed to the browser, and when its sound began. */
