@@ -153,10 +153,14 @@ describe('CapacitorSpeechEngine', () => {
     expect(engine.startDelayMs()).toBeUndefined();
 
     await engine.speak('6', DEFAULT_SPEECH_OPTIONS);
+    advance(90);
+    plugin.rangeStart(0);
+    // Alone, the first sentence's delay leads the next.
+    expect(engine.startDelayMs()).toBe(90);
+    await engine.speak('5', DEFAULT_SPEECH_OPTIONS);
+    // A stall tells nothing.
     advance(900);
     plugin.rangeStart(0);
-    // Alone, the first sentence's delay (bounded) leads the next.
-    expect(engine.startDelayMs()).toBe(400);
     await engine.speak(' 5 minutes  remaining.', DEFAULT_SPEECH_OPTIONS);
     advance(80);
     plugin.rangeStart(1);
@@ -172,8 +176,8 @@ describe('CapacitorSpeechEngine', () => {
     advance(10);
     plugin.rangeStart(0);
 
-    // 80, 100 and the first's 400: the engine starting up is outvoted.
-    expect(engine.startDelayMs()).toBe(100);
+    // 90, 80 and 100.
+    expect(engine.startDelayMs()).toBe(90);
   });
 
   it('keeps today’s timing on an engine that reports no word ranges', async () => {

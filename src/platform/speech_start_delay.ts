@@ -4,19 +4,20 @@ export const MAX_START_DELAY_MS = 400;
 const SAMPLES_KEPT = 9;
 
 /**
- * The running median of the last few delays from a speak request to the start of its sound.
- * Each sample is bounded to 0–400 ms before it counts, so one stall moves nothing. The first
- * sentence's delay counts too: it alone leads the second sentence, which would otherwise come
- * late by the whole delay, and should it carry the engine's start-up, the third sentence's
- * delay outvotes it.
+ * The running median of the last few delays from a speak request to the start of its sound,
+ * each within 0–400 ms. A longer one is a stall, or the engine still starting up, and tells
+ * nothing of the next sentence, so it is left out: counted as 400 ms it would lead the next
+ * few sentences far too early while few others are kept. The first sentence's delay counts
+ * like the others, so that it leads the second sentence, which would otherwise come late by the
+ * whole delay.
  */
 export class SpeechStartDelay {
   private readonly samples: number[] = [];
 
   /** Counts one measured delay; a value that is not a number is no measurement. */
   add(delayMs: number): void {
-    if (!Number.isFinite(delayMs)) return;
-    this.samples.push(Math.min(MAX_START_DELAY_MS, Math.max(0, delayMs)));
+    if (!Number.isFinite(delayMs) || delayMs > MAX_START_DELAY_MS) return;
+    this.samples.push(Math.max(0, delayMs));
     if (this.samples.length > SAMPLES_KEPT) this.samples.shift();
   }
 

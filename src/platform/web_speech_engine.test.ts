@@ -24,7 +24,10 @@ function rig(voices: Voice[] = []) {
       calls.push(`speak ${utterance.text}`);
       utterances.push(utterance);
     },
-    getVoices: () => voices as SpeechSynthesisVoice[],
+    getVoices: () => {
+      calls.push('getVoices');
+      return voices as SpeechSynthesisVoice[];
+    },
   };
   const engine = new WebSpeechEngine(
     synthesis,
@@ -42,13 +45,18 @@ function rig(voices: Voice[] = []) {
 }
 
 describe('WebSpeechEngine', () => {
+  it('looks at the voices when made, so that the browser readies its speech service', () => {
+    const { calls } = rig();
+    expect(calls).toEqual(['getVoices']);
+  });
+
   it('cancels and speaks synchronously, in call order', () => {
     const { engine, calls } = rig();
 
     void engine.stop();
     void engine.speak('9', DEFAULT_SPEECH_OPTIONS);
     // Both reached the browser before any await: nothing can come between the tick and the sentence.
-    expect(calls).toEqual(['cancel', 'speak 9']);
+    expect(calls.filter((call) => call !== 'getVoices')).toEqual(['cancel', 'speak 9']);
   });
 
   it.each([
@@ -89,7 +97,7 @@ describe('WebSpeechEngine', () => {
     const { engine, startLast, advance } = rig([american]);
     expect(engine.startDelayMs()).toBeUndefined();
 
-    // A slow first, the engine starting up, counts only as one stall among the others.
+    // A slow first, the engine starting up, and a later stall are left out.
     for (const delay of [1400, 120, 90, 3000, 100]) {
       await engine.speak('5', DEFAULT_SPEECH_OPTIONS);
       startLast(delay);
@@ -98,8 +106,8 @@ describe('WebSpeechEngine', () => {
     await engine.speak('4', DEFAULT_SPEECH_OPTIONS);
     advance(5000);
 
-    // 90, 100, 120 and the two stalls bounded to 400.
-    expect(engine.startDelayMs()).toBe(120);
+    // 90, 100 and 120.
+    expect(engine.startDelayMs()).toBe(100);
   });
 
   it('lists only the English voices, each by its URI', async () => {

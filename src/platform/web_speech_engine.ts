@@ -27,7 +27,12 @@ export class WebSpeechEngine implements SpeechEngine {
     private readonly utterance: (text: string) => SpeechSynthesisUtterance = (text) =>
       new SpeechSynthesisUtterance(text),
     private readonly nowMs: () => number = () => performance.now(),
-  ) {}
+  ) {
+    // The first look at the voices opens the browser's connection to its speech service, which
+    // can take seconds (1.5–2.5 s for speech-dispatcher here); the press's sentence would wait
+    // for it and be cut off by the next. Looking now has it ready by the time a user presses.
+    synthesis?.getVoices();
+  }
 
   async stop(): Promise<void> {
     this.api().cancel();
