@@ -47,6 +47,9 @@ function timeUtterances(leadOff: boolean): void {
   };
 }
 
+/** Time from loading the app to pressing start in a browser that has not spoken yet. */
+const COLD_PRESS_AFTER_MS = 5000;
+
 /** Speaks once and waits for the end, so that the engine's own start-up is out of the way. */
 async function warmUp(page: Page): Promise<void> {
   await page.evaluate(
@@ -69,7 +72,16 @@ export async function runHeardCountdown(
   browser: Browser,
   audio: SpeechAudio,
   appUrl: string,
-  options: { seconds: number; leadOff: boolean },
+  options: {
+    seconds: number;
+    leadOff: boolean;
+    /**
+     * The browser has not spoken yet, so its speech service still has to start: no warm-up
+     * sentence first, and the press comes a few seconds after the app has loaded, as a user's
+     * would.
+     */
+    engineCold?: boolean;
+  },
 ): Promise<HeardCountdown> {
   const context = await browser.newContext({
     locale: 'en-US',
@@ -84,19 +96,25 @@ export async function runHeardCountdown(
       storedProfileList({ countdown_seconds: options.seconds }),
     );
     await context.addInitScript(timeUtterances, options.leadOff);
-    const warm = await context.newPage();
-    await warm.goto('about:blank');
-    await warmUp(warm);
-    await warm.close();
+    if (options.engineCold !== true) {
+      const warm = await context.newPage();
+      await warm.goto('about:blank');
+      await warmUp(warm);
+      await warm.close();
+    }
 
     const page = await context.newPage();
     await page.goto(appUrl);
+    const loadedMs = Date.now();
     await page.getByRole('timer').waitFor();
     for (let press = 0; press < options.seconds / 10; press += 1) {
       await page.getByRole('button', { name: 'Add 10 seconds' }).click();
     }
     const figures = `00:${String(options.seconds).padStart(2, '0')}`;
     await page.getByRole('timer').getByText(figures).waitFor();
+    if (options.engineCold === true) {
+      await page.waitForTimeout(Math.max(0, loadedMs + COLD_PRESS_AFTER_MS - Date.now()));
+    }
     const recorder = startRecording(audio);
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Start or resume the timer' }).click();

@@ -24,6 +24,8 @@ describe('A countdown with real speech', () => {
     const countdown = await runHeardCountdown(browser, audio, inject('appUrl'), {
       seconds: 10,
       leadOff: false,
+      // This browser's first speech: the app has its speech service started by the press.
+      engineCold: true,
     });
     const report = countdown.sentences.map(
       (s) =>

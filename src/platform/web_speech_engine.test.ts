@@ -24,10 +24,7 @@ function rig(voices: Voice[] = []) {
       calls.push(`speak ${utterance.text}`);
       utterances.push(utterance);
     },
-    getVoices: () => {
-      calls.push('getVoices');
-      return voices as SpeechSynthesisVoice[];
-    },
+    getVoices: () => voices as SpeechSynthesisVoice[],
   };
   const engine = new WebSpeechEngine(
     synthesis,
@@ -45,18 +42,13 @@ function rig(voices: Voice[] = []) {
 }
 
 describe('WebSpeechEngine', () => {
-  it('looks at the voices when made, so that the browser readies its speech service', () => {
-    const { calls } = rig();
-    expect(calls).toEqual(['getVoices']);
-  });
-
   it('cancels and speaks synchronously, in call order', () => {
     const { engine, calls } = rig();
 
     void engine.stop();
     void engine.speak('9', DEFAULT_SPEECH_OPTIONS);
     // Both reached the browser before any await: nothing can come between the tick and the sentence.
-    expect(calls.filter((call) => call !== 'getVoices')).toEqual(['cancel', 'speak 9']);
+    expect(calls).toEqual(['cancel', 'speak 9']);
   });
 
   it.each([

@@ -21,18 +21,16 @@ export class WebSpeechEngine implements SpeechEngine {
   private readonly delay = new SpeechStartDelay();
 
   constructor(
+    // Reading `speechSynthesis` has Chromium start its speech service, which takes 1.5–2.5 s
+    // with speech-dispatcher here: the engine is made at start-up so that the press's sentence
+    // does not wait for it (and get cut off by the next).
     private readonly synthesis: SpeechSynthesisApi | undefined = 'speechSynthesis' in window
       ? window.speechSynthesis
       : undefined,
     private readonly utterance: (text: string) => SpeechSynthesisUtterance = (text) =>
       new SpeechSynthesisUtterance(text),
     private readonly nowMs: () => number = () => performance.now(),
-  ) {
-    // The first look at the voices opens the browser's connection to its speech service, which
-    // can take seconds (1.5–2.5 s for speech-dispatcher here); the press's sentence would wait
-    // for it and be cut off by the next. Looking now has it ready by the time a user presses.
-    synthesis?.getVoices();
-  }
+  ) {}
 
   async stop(): Promise<void> {
     this.api().cancel();
