@@ -150,8 +150,8 @@ export function startRecording(audio: SpeechAudio): { stop(): Promise<Recording>
 /**
  * Where each burst of sound begins, in wall-clock ms: the first sample louder than 1% of the
  * loudest 5-ms window, in a window that is louder than that after at least `minGapMs` of quieter
- * ones. The null sink's silence is exact
- * zeros, so the first sound of a word (an "s" as much as a vowel) stands out.
+ * ones. The null sink's silence is exact zeros, so the first sound of a word (an "s" as much as
+ * a vowel) stands out.
  */
 export function burstOnsets(recording: Recording, minGapMs = 120): number[] {
   const window = Math.round(recording.rate / 200);

@@ -58,7 +58,7 @@ export class WebAudioKeepAliveSound implements KeepAliveSound {
 
   async prepare(): Promise<void> {
     // Making and resuming a context opens the audio device; done in the press, it slowed the
-    // press's own sentence (first sound 76–265 ms after the call against 65–76 ms without it,
+    // press's own sentence (its start 76–265 ms after the call against 65–76 ms without it,
     // Chromium with speech-dispatcher), and that sentence's delay is what leads the next one.
     // So it waits until the sentence has begun. A page the user has acted on may still start
     // audio: Chromium asks for sticky activation, and the Android WebView for none.
