@@ -92,10 +92,8 @@ export class RemindingTimer {
 
   /** Advances the elapsed time and marks the latest reminder point passed on the way. */
   setElapsedTime(elapsed: Duration, config: ImmutableTimerConfig): void {
-    const from = this.timeElapsedRoundedToSeconds();
+    const point = this._pointPassedOnTheWayTo(elapsed, config);
     this.timeElapsed = elapsed;
-    const to = this.timeElapsedRoundedToSeconds();
-    const point = findRemindingPointInRange(this.totalTime, from, to, config);
     if (point !== undefined) this._markRemindingPoint(TimerReminderType.InProgress, point);
   }
 
@@ -104,15 +102,18 @@ export class RemindingTimer {
    * coming tick will say, so that it can be handed over early enough.
    */
   sentenceDueAt(elapsed: Duration, now: Date, config: ImmutableTimerConfig): string | undefined {
-    const from = this.timeElapsedRoundedToSeconds();
-    const point = findRemindingPointInRange(
-      this.totalTime,
-      from,
-      roundToWholeSeconds(elapsed),
-      config,
-    );
+    const point = this._pointPassedOnTheWayTo(elapsed, config);
     const reminder = point === undefined ? undefined : new TimerReminder(this.totalTime, point);
     return RemindingTimer.stringToSpeak(reminder, now, config);
+  }
+
+  /** The latest reminder point between the elapsed time and `elapsed`, in whole seconds. */
+  private _pointPassedOnTheWayTo(
+    elapsed: Duration,
+    config: ImmutableTimerConfig,
+  ): Duration | undefined {
+    const from = this.timeElapsedRoundedToSeconds();
+    return findRemindingPointInRange(this.totalTime, from, roundToWholeSeconds(elapsed), config);
   }
 
   takeLastReminder(): TimerReminder | undefined {
