@@ -1,9 +1,9 @@
-import { assertCountdownSpoken } from '../e2e/countdown_spoken';
 import type { Browser } from 'playwright-core';
+import { assertCountdownSpoken } from '../e2e/countdown_spoken';
+import { handedOverAfterPress } from '../e2e/handed_over';
 import { newContext, timing, TIMER_SELECTOR, waitForTimer } from './bench_context';
 import type { PageTiming } from './page_timing';
 import { COUNTDOWN_SECONDS, countdownProfile } from './running_cost';
-import { handedOverAfterPress } from '../e2e/handed_over';
 import { median, quantile, round2 } from './stats';
 
 export interface SpokenSentence {

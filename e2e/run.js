@@ -5,8 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const run = (args) =>
-  spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: process.env }).status ?? 1;
+// Each run sees process.env as it is then, CHIMEWELL_E2E included.
+const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
 
 const tests = () =>
   run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
