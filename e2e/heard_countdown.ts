@@ -1,5 +1,5 @@
-import { assertCountdownSpoken } from './countdown_spoken';
 import type { Browser, Page } from 'playwright-core';
+import { assertCountdownSpoken } from './countdown_spoken';
 import {
   burstOnsets,
   matchOnsets,
