@@ -5,8 +5,8 @@ import { MainController } from './controller/main_controller';
 import { createDevicePlatform } from './platform/create_device_platform';
 import { showInAppReviewIfApplicable } from './review_prompt';
 import { runQuietly } from './base/run_quietly';
-import { AppProvider } from './ui/app_context';
-import { TimerApp } from './ui/timer_app';
+import { AppProvider } from './ui/shell/app_context';
+import { TimerApp } from './ui/shell/timer_app';
 
 /**
  * Builds the app over the real device facilities, hands the root view to React once the stored

@@ -12,15 +12,15 @@ import { PreferenceManager } from '../src/system/preference_manager';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
 import { flushPromises } from './fakes/gate';
-import { AppProvider } from '../src/ui/app_context';
-import { DialogHost } from '../src/ui/dialog_host';
-import { DialogStack } from '../src/ui/dialog_stack';
-import { SettingsScaffold } from '../src/ui/settings_scaffold';
-import { createAppTheme } from '../src/ui/theme';
-import { createMemoryNavigation, SETTINGS_PATH } from '../src/ui/navigation';
-import type { Navigation } from '../src/ui/navigation';
-import { NavigationContext } from '../src/ui/navigation_context';
-import { useStore } from '../src/ui/use_store';
+import { AppProvider } from '../src/ui/shell/app_context';
+import { DialogHost } from '../src/ui/dialogs/dialog_host';
+import { DialogStack } from '../src/ui/dialogs/dialog_stack';
+import { SettingsScaffold } from '../src/ui/settings/settings_scaffold';
+import { createAppTheme } from '../src/ui/shell/theme';
+import { createMemoryNavigation, SETTINGS_PATH } from '../src/ui/shell/navigation';
+import type { Navigation } from '../src/ui/shell/navigation';
+import { NavigationContext } from '../src/ui/shell/navigation_context';
+import { useStore } from '../src/ui/shell/use_store';
 
 /** A profile with the default settings but for `name` and `overrides`. */
 export function profile(name: string, overrides: Partial<TimerConfigFields> = {}) {

@@ -8,13 +8,13 @@ import type { MainController } from '../src/controller/main_controller';
 import { createFakePlatform } from './fakes/fake_platform';
 import type { FakePlatform } from './fakes/fake_platform';
 import { flushPromises } from './fakes/gate';
-import { DialogHost } from '../src/ui/dialog_host';
-import { DialogStack } from '../src/ui/dialog_stack';
-import { PaletteContext } from '../src/ui/colour_scheme';
-import { palettes } from '../src/ui/palette';
-import { createAppTheme } from '../src/ui/theme';
-import type { ThemeMode } from '../src/ui/theme';
-import { TimerWidget } from '../src/ui/timer_widget';
+import { DialogHost } from '../src/ui/dialogs/dialog_host';
+import { DialogStack } from '../src/ui/dialogs/dialog_stack';
+import { PaletteContext } from '../src/ui/shell/colour_scheme';
+import { palettes } from '../src/ui/shell/palette';
+import { createAppTheme } from '../src/ui/shell/theme';
+import type { ThemeMode } from '../src/ui/shell/theme';
+import { TimerWidget } from '../src/ui/home/timer_widget';
 
 export interface TimerScreen {
   platform: FakePlatform;
@@ -45,7 +45,7 @@ export async function openTimerScreen(
 ): Promise<TimerScreen> {
   // The dialogs are loaded on first use; loaded here, they open within a settle() of the request,
   // so a test that expects none opened does not pass only because it looked too early.
-  await import('../src/ui/dialog_utils');
+  await import('../src/ui/dialogs/dialog_utils');
   const platform = createFakePlatform({ now: options.now, saved: options.saved });
   const main = createApp(platform);
   await settle();

@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from '../../controller/create_app';
+import { createFakePlatform } from '../../../test/fakes/fake_platform';
+import { DialogHost } from '../dialogs/dialog_host';
+import { DialogStack } from '../dialogs/dialog_stack';
+import { HomeScaffold } from './home_scaffold';
+import { createAppTheme } from '../shell/theme';
+import { AppProvider } from '../shell/app_context';
+import type { ThemeMode } from '../shell/theme';
+import { PaletteContext } from '../shell/colour_scheme';
+import { createMemoryNavigation } from '../shell/navigation';
+import { NavigationContext } from '../shell/navigation_context';
+import { palettes } from '../shell/palette';
+import { button, displayText, PAUSE, settle, START } from '../../../test/timer_test_harness';
+
+async function openHome(mode: ThemeMode = 'light') {
+  const platform = createFakePlatform();
+  const main = createApp(platform);
+  await settle();
+  const user = userEvent.setup();
+  render(
+    <AppProvider app={main}>
+      <PaletteContext value={{ mode, palette: palettes[mode] }}>
+        <ThemeProvider theme={createAppTheme(mode)}>
+          <NavigationContext value={createMemoryNavigation()}>
+            <DialogHost stack={new DialogStack()}>
+              <HomeScaffold mainController={main} />
+            </DialogHost>
+          </NavigationContext>
+        </ThemeProvider>
+      </PaletteContext>
+    </AppProvider>,
+  );
+  return { platform, main, user };
+}
+
+/** Opens the settings page from the gear and waits for its lazily loaded screen. */
+async function openSettingsPage(user: ReturnType<typeof userEvent.setup>): Promise<void> {
+  await user.click(screen.getByRole('button', { name: 'Settings' }));
+  await screen.findByRole('heading', { name: 'Settings' }, { timeout: SETTINGS_LOAD_MS });
+}
+
+// The settings screen is loaded lazily; loading it once here keeps a busy machine's first
+// transform of it out of the tests' waits for it. Its first draw still takes seconds when the
+// machine is busy, hence the longer wait for its heading.
+const SETTINGS_LOAD_MS = 10_000;
+beforeAll(async () => {
+  await import('../settings/settings_scaffold');
+}, 30_000);
+
+describe('HomeScaffold', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(18, 18, 18)'],
+  ] as const)('reads "Chimewell" in the %s theme, on %s', async (mode, background) => {
+    await openHome(mode);
+
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Chimewell$/);
+    expect(screen.getByRole('main').parentElement).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByRole('timer')).toBeInTheDocument();
+  });
+
+  it('has a white gear button that screen readers can name', async () => {
+    await openHome();
+    const gear = screen.getByRole('button', { name: 'Settings' });
+    expect(gear).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(gear.querySelector('[data-testid="SettingsIcon"]')).not.toBeNull();
+  });
+
+  it('opens the settings over itself and keeps a set duration when it comes back', async () => {
+    const { user } = await openHome();
+    for (let i = 0; i < 3; i += 1) await user.click(button('Add 1 minute'));
+    await openSettingsPage(user);
+
+    // Beneath the settings page, out of reach of keyboard and screen reader but in place.
+    expect(screen.getByRole('timer').closest('[inert]')).not.toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+    expect(displayText()).toBe('03:00');
+    expect(screen.getByRole('timer').closest('[inert]')).toBeNull();
+    expect(button(START)).toBeEnabled();
+  });
+
+  it('keeps a running timer ticking and redrawn beneath the settings page', async () => {
+    const { user, platform } = await openHome();
+    await user.click(button('Add 1 minute'));
+    await user.click(button(START));
+    await openSettingsPage(user);
+
+    act(() => platform.clock.advance(5000));
+    expect(displayText()).toBe('00:55');
+    expect(platform.speechEngine.spoken.length).toBeGreaterThan(0);
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    act(() => platform.clock.advance(1000));
+    expect(displayText()).toBe('00:54');
+    expect(button(PAUSE)).toBeEnabled();
+  });
+});

@@ -1,0 +1,64 @@
+import type { MainController } from '../../controller/main_controller';
+import { usePalette } from '../shell/colour_scheme';
+import { Icon } from '../shell/icons';
+import { SETTINGS_PATH } from '../shell/navigation';
+import { useNavigation } from '../shell/navigation_context';
+import { SettingsPage } from '../settings/settings_page';
+import { TimerWidget } from './timer_widget';
+
+export { SETTINGS_PATH } from '../shell/navigation';
+
+export interface HomeScaffoldProps {
+  mainController: MainController;
+}
+
+/**
+ * The home screen: the title bar with the settings action over the timer screen. The settings
+ * screen opens as a full page on top while the home screen, and with it the running timer's
+ * display, stays in place beneath.
+ */
+export function HomeScaffold({ mainController }: HomeScaffoldProps) {
+  const navigation = useNavigation();
+  const settingsShown = navigation.pathname === SETTINGS_PATH;
+  const { palette } = usePalette();
+
+  return (
+    <>
+      <div
+        className="cw-home"
+        // Covered by the settings page: out of reach of the keyboard and screen readers.
+        inert={settingsShown}
+        style={{ backgroundColor: palette.background }}
+      >
+        <header className="cw-appbar">
+          <div className="cw-toolbar">
+            <h1 className="cw-title">Chimewell</h1>
+            <button
+              type="button"
+              className="cw-button cw-bar-button"
+              aria-label="Settings"
+              style={{ color: palette.barText }}
+              onClick={() => navigation.push(SETTINGS_PATH)}
+            >
+              <Icon name="Settings" />
+            </button>
+          </div>
+        </header>
+        <main className="cw-main">
+          <TimerWidget
+            voiceTimerController={mainController.voiceTimerController}
+            buttonConfigController={mainController.buttonConfigController}
+            clock={mainController.systemServiceProvider.clock}
+            haptics={mainController.systemServiceProvider.haptics}
+          />
+        </main>
+      </div>
+      {settingsShown && (
+        <SettingsPage
+          timerConfigController={mainController.voiceTimerController.timerConfigController}
+          systemServiceProvider={mainController.systemServiceProvider}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { TooltipPlace } from '../shell/tooltip_place';
+import { Icon } from '../shell/icons';
+import { useLongPress } from './use_long_press';
+
+/** Labels this long or longer are set a size smaller so that they fit. */
+const LONG_LABEL_LENGTH = 8;
+
+/** The shown hint on how to reconfigure a duration button, with every way to do it. */
+export const LONG_PRESS_TOOLTIP =
+  'Long press, right-click, Shift+F10 or the context-menu key to set its duration';
+
+export type ShortcutKind = 'duration' | 'endingTime';
+
+export interface ShortcutButtonProps {
+  /** The short label, or undefined for the ending-time button, which shows an alarm clock. */
+  label: string | undefined;
+  a11yLabel: string;
+  kind: ShortcutKind;
+  disabled: boolean;
+  /** The element that tells how to reconfigure the button, while a long press is accepted. */
+  longPressHintId: string | undefined;
+  /** The button's place, handed to the press handlers. */
+  index: number;
+  onPressAt(index: number): void;
+  onLongPressAt: ((index: number) => void) | undefined;
+}
+
+/**
+ * A shortcut button: adds its duration, or opens the ending-time picker; a long press on a
+ * duration button reconfigures it. Its tooltip tells the ways to a long press.
+ */
+export const ShortcutButton = memo(function ShortcutButton({
+  label,
+  a11yLabel,
+  kind,
+  disabled,
+  longPressHintId,
+  index,
+  onPressAt,
+  onLongPressAt,
+}: ShortcutButtonProps) {
+  const pressHandlers = useLongPress(
+    () => onPressAt(index),
+    onLongPressAt === undefined ? undefined : () => onLongPressAt(index),
+  );
+  const shade = disabled
+    ? 'cw-shade-disabled'
+    : kind === 'endingTime'
+      ? 'cw-shade-ending'
+      : 'cw-shade-primary';
+  const size = label !== undefined && label.length >= LONG_LABEL_LENGTH ? ' cw-shortcut--long' : '';
+  return (
+    <TooltipPlace className="cw-shortcut-place">
+      <button
+        type="button"
+        className={`cw-button cw-shortcut ${shade}${size}`}
+        disabled={disabled}
+        aria-label={a11yLabel}
+        aria-describedby={longPressHintId}
+        data-tooltip={kind === 'endingTime' ? a11yLabel : LONG_PRESS_TOOLTIP}
+        {...pressHandlers}
+      >
+        {label ?? <Icon name="Alarm" />}
+      </button>
+    </TooltipPlace>
+  );
+});

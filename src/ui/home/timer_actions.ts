@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import type { ButtonConfigController } from '../../controller/button_config_controller';
+import type { VoiceTimerController } from '../../controller/voice_timer_controller';
+import { durationFromMinutes, durationFromSeconds } from '../../model/duration';
+import type { Clock } from '../../platform/clock';
+import type { Haptics } from '../../platform/haptics';
+import { runQuietly } from '../../base/run_quietly';
+import { nextFullHour } from '../dialogs/clock_time_of_day';
+import { loadBehindCover } from '../dialogs/dialog_cover';
+import type { DialogContext } from '../dialogs/dialog_stack';
+import { showTargetTimePicker } from '../dialogs/target_time_picker';
+
+/** The longest duration a shortcut button can hold: one day, in seconds. */
+const MAX_BUTTON_SECONDS = 86_400;
+
+export interface TimerActions {
+  startOrResume(): void;
+  pause(): void;
+  stop(): void;
+  pressButtonAt(index: number): void;
+  longPressButtonAt(index: number): void;
+}
+
+/**
+ * What the timer screen's buttons do. The same functions at every redraw, so that the memoised
+ * buttons redraw only when what they show changes; each reads the controllers when it is
+ * called, so none of them goes stale.
+ */
+export function useTimerActions(
+  controller: VoiceTimerController,
+  buttons: ButtonConfigController,
+  clock: Clock,
+  haptics: Haptics,
+  context: DialogContext,
+): TimerActions {
+  return useMemo(() => {
+    const showTargetTimeSelection = async (): Promise<void> => {
+      const picked = await showTargetTimePicker(context, nextFullHour(clock.now()));
+      if (picked === undefined) return;
+      controller.setTargetClockTime(durationFromMinutes(picked.hour * 60 + picked.minute));
+    };
+
+    const reconfigButtonValue = (seconds: number | undefined, index: number): boolean => {
+      if (seconds === undefined || seconds <= 0) return false;
+      if ((buttons.durations[index] ?? 0) <= 0) return false;
+      buttons.setDurationAtIndex(Math.min(seconds, MAX_BUTTON_SECONDS), index);
+      return true;
+    };
+
+    const reconfigureButtonAt = async (index: number): Promise<void> => {
+      // The dialogs come with the first long press; the start-up code stays small without them.
+      // The screen is covered until they are here, so nothing behind the dialog reacts.
+      const seconds = await loadBehindCover(
+        context,
+        () => import('../dialogs/dialog_utils'),
+        ({ DialogUtils }) => DialogUtils.showDurationInputDialog(context),
+      );
+      if (reconfigButtonValue(seconds, index))
+        runQuietly('heavyImpact', () => haptics.heavyImpact());
+    };
+
+    return {
+      startOrResume: () => controller.startOrResume(),
+      pause: () => controller.pause(),
+      stop: () => controller.stopOrReset(true),
+      pressButtonAt: (index) => {
+        const seconds = buttons.durations[index] ?? 0;
+        if (seconds <= 0) runQuietly('showTargetTimeSelection', showTargetTimeSelection);
+        else controller.addTime(durationFromSeconds(seconds));
+      },
+      longPressButtonAt: (index) =>
+        runQuietly('reconfigureButton', () => reconfigureButtonAt(index)),
+    };
+  }, [controller, buttons, clock, haptics, context]);
+}

@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../../controller/create_app';
+import { createFakePlatform } from '../../../test/fakes/fake_platform';
+import {
+  button,
+  displayText,
+  openTimerScreen,
+  restoreTimers,
+  settle,
+  START,
+  STOP,
+} from '../../../test/timer_test_harness';
+import { END_SHOWN_MS } from './timer_display';
+import { TimerWidget } from './timer_widget';
+
+afterEach(() => {
+  restoreTimers();
+});
+
+const endStatus = () => screen.getByRole('status', { hidden: true });
+
+describe('the end of a timer', () => {
+  it('shows "Done!" for a few seconds in a polite live region, with one haptic pulse', async () => {
+    const { user, platform } = await openTimerScreen({ fakeTimers: true });
+    expect(endStatus()).toHaveAttribute('aria-live', 'polite');
+    expect(endStatus()).toHaveTextContent(/^$/);
+    await user.click(button('Add 10 seconds'));
+    await user.click(button(START));
+
+    act(() => platform.clock.advance(9000));
+    expect(endStatus()).toHaveTextContent(/^$/);
+    expect(platform.haptics.pulses).toBe(0);
+    act(() => platform.clock.advance(1000));
+    expect(displayText()).toBe('00:00');
+    expect(endStatus()).toHaveTextContent(/^Done!$/);
+    expect(screen.getByRole('timer')).toHaveClass('cw-display--ended');
+    expect(platform.haptics.pulses).toBe(1);
+
+    act(() => {
+      vi.advanceTimersByTime(END_SHOWN_MS - 100);
+    });
+    expect(endStatus()).toHaveTextContent(/^Done!$/);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(endStatus()).toHaveTextContent(/^$/);
+    expect(screen.getByRole('timer')).not.toHaveClass('cw-display--ended');
+    expect(platform.haptics.pulses).toBe(1);
+  });
+
+  it('is not shown when the timer is stopped before its end', async () => {
+    const { user, platform } = await openTimerScreen();
+    await user.click(button('Add 10 seconds'));
+    await user.click(button(START));
+    act(() => platform.clock.advance(5000));
+    await user.click(button(STOP));
+    act(() => platform.clock.advance(10_000));
+    expect(endStatus()).toHaveTextContent(/^$/);
+    expect(platform.haptics.pulses).toBe(0);
+  });
+
+  it('gives way at once to the next timer started', async () => {
+    const { user, platform } = await openTimerScreen();
+    await user.click(button('Add 10 seconds'));
+    await user.click(button(START));
+    act(() => platform.clock.advance(10_000));
+    expect(endStatus()).toHaveTextContent(/^Done!$/);
+
+    await user.click(button('Add 30 seconds'));
+    await user.click(button(START));
+    expect(endStatus()).toHaveTextContent(/^$/);
+    expect(displayText()).toBe('00:30');
+  });
+});
+
+describe('a tick', () => {
+  it('writes the new time and label into the display without a React redraw', async () => {
+    const platform = createFakePlatform();
+    const app = createApp(platform);
+    await settle();
+    const commits: string[] = [];
+    render(
+      <Profiler id="timer screen" onRender={(_id, phase) => commits.push(phase)}>
+        <TimerWidget
+          voiceTimerController={app.voiceTimerController}
+          buttonConfigController={app.buttonConfigController}
+          clock={platform.clock}
+          haptics={platform.haptics}
+        />
+      </Profiler>,
+    );
+    act(() => app.voiceTimerController.addTime(60_000_000));
+    act(() => app.voiceTimerController.startOrResume());
+    const afterStart = commits.length;
+
+    act(() => platform.clock.advance(3000));
+    expect(displayText()).toBe('00:57');
+    expect(screen.getByRole('timer')).toHaveAttribute('aria-label', ' 0 minutes 57 seconds');
+    expect(commits.length).toBe(afterStart);
+  });
+});

@@ -1,0 +1,110 @@
+import { memo, useLayoutEffect, useRef } from 'react';
+import type { VoiceTimerController } from '../../controller/voice_timer_controller';
+import type { Haptics } from '../../platform/haptics';
+import { runQuietly } from '../../base/run_quietly';
+import type { Palette } from '../shell/palette';
+
+/** How long the end of a timer is shown. */
+export const END_SHOWN_MS = 4000;
+/** What the end shows, and what screen readers are told. */
+export const END_TEXT = 'Done!';
+/** Texts this long or longer (days of hours, "100:00:00") are set smaller to fit. */
+const LONG_TEXT_LENGTH = 9;
+
+export interface TimerDisplayProps {
+  controller: VoiceTimerController;
+  palette: Palette;
+  /** One pulse at the end of a timer. */
+  haptics: Haptics;
+}
+
+/**
+ * The time in large figures, and below it the end of a timer, shown for a few seconds and told
+ * to screen readers politely. React draws the elements once; every change of the timer or the
+ * profile then writes the new text, label and colour straight into them, so that a tick costs
+ * no redraw. Screen readers read the label and are not told every second.
+ */
+export const TimerDisplay = memo(function TimerDisplay({
+  controller,
+  palette,
+  haptics,
+}: TimerDisplayProps) {
+  const timerRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const timer = timerRef.current;
+    const text = textRef.current;
+    const end = endRef.current;
+    if (timer === null || text === null || end === null) return;
+    let shown = { text: '', label: '', color: '' };
+    let endsSeen = controller.timesEnded;
+    let endTimeout: ReturnType<typeof setTimeout> | undefined;
+
+    const hideEnd = (): void => {
+      clearTimeout(endTimeout);
+      endTimeout = undefined;
+      end.textContent = '';
+      timer.classList.remove('cw-display--ended');
+    };
+    const showEnd = (): void => {
+      hideEnd();
+      end.textContent = END_TEXT;
+      timer.classList.add('cw-display--ended');
+      runQuietly('endPulse', () => haptics.heavyImpact());
+      endTimeout = setTimeout(hideEnd, END_SHOWN_MS);
+    };
+
+    const write = (): void => {
+      const display = controller.textToDisplay();
+      const showsTarget = controller.hasTargetClockTime() && controller.canStartOrResume();
+      const next = {
+        text: display.text,
+        label: display.semanticLabel,
+        color: showsTarget ? palette.endingTime.fill : palette.text,
+      };
+      if (next.text !== shown.text) {
+        text.textContent = next.text;
+        timer.classList.toggle('cw-display--long', next.text.length >= LONG_TEXT_LENGTH);
+      }
+      if (next.label !== shown.label) timer.setAttribute('aria-label', next.label);
+      if (next.color !== shown.color) timer.style.color = next.color;
+      shown = next;
+      if (controller.timesEnded !== endsSeen) {
+        endsSeen = controller.timesEnded;
+        showEnd();
+      } else if (controller.isStarted && endTimeout !== undefined) {
+        hideEnd();
+      }
+    };
+
+    write();
+    const unsubscribes = [
+      controller.subscribe(write),
+      controller.timerConfigController.subscribe(write),
+    ];
+    return () => {
+      for (const unsubscribe of unsubscribes) unsubscribe();
+      hideEnd();
+    };
+  }, [controller, palette, haptics]);
+
+  return (
+    <div className="cw-readout">
+      <div className="cw-display-box">
+        <div
+          ref={timerRef}
+          className="cw-display"
+          role="timer"
+          aria-live="off"
+          // Every digit the same width, so that the text holds still as it counts.
+          style={{ fontVariantNumeric: 'tabular-nums' }}
+        >
+          <span ref={textRef} aria-hidden="true" />
+        </div>
+      </div>
+      <div ref={endRef} className="cw-end" role="status" aria-live="polite" />
+    </div>
+  );
+});

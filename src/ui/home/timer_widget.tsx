@@ -1,0 +1,124 @@
+import { useId, useLayoutEffect, useRef } from 'react';
+import type { ReactElement } from 'react';
+import type { ButtonConfigController } from '../../controller/button_config_controller';
+import type { VoiceTimerController } from '../../controller/voice_timer_controller';
+import type { Clock } from '../../platform/clock';
+import type { Haptics } from '../../platform/haptics';
+import { usePalette } from '../shell/colour_scheme';
+import { ControlButton } from './control_button';
+import { useDialogContext } from '../dialogs/dialog_host';
+import { ShortcutButton } from './shortcut_button';
+import { useTimerActions } from './timer_actions';
+import { TimerDisplay } from './timer_display';
+import { useStore } from '../shell/use_store';
+
+const BUTTON_INDEXES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const;
+
+export interface TimerWidgetProps {
+  voiceTimerController: VoiceTimerController;
+  buttonConfigController: ButtonConfigController;
+  /** Tells the time at which the ending-time picker opens. */
+  clock: Clock;
+  /** Confirms a reconfigured shortcut button, and marks the end of a timer. */
+  haptics: Haptics;
+}
+
+/**
+ * The timer screen: the time in large figures, the start, pause and stop buttons, and twelve
+ * shortcut buttons that add time or pick the ending time. Every redraw reads the controllers
+ * afresh; the screen keeps nothing of its own.
+ */
+export function TimerWidget({
+  voiceTimerController: controller,
+  buttonConfigController: buttons,
+  clock,
+  haptics,
+}: TimerWidgetProps) {
+  useStore([buttons, controller.timerConfigController]);
+  // The controller announces every tick, but the buttons change only at a start, pause, stop,
+  // added time or the end: the screen redraws when their state changes and leaves the ticks to
+  // the display, which writes them itself.
+  useControlsState(controller);
+  const context = useDialogContext();
+  const actions = useTimerActions(controller, buttons, clock, haptics, context);
+  const { palette } = usePalette();
+  const hintId = useId();
+  const screenRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => keepFocusOnScreen(screenRef.current));
+
+  const buildShortcutButton = (index: number): ReactElement => {
+    const seconds = buttons.durations[index] ?? 0;
+    const isEndingTime = seconds <= 0;
+    const disabled =
+      controller.isStarted ||
+      (isEndingTime ? controller.canStartOrResume() : controller.hasTargetClockTime());
+    return (
+      <ShortcutButton
+        key={index}
+        label={buttons.buttonLabelAt(index)}
+        a11yLabel={buttons.buttonA11yLabelAt(index)}
+        kind={isEndingTime ? 'endingTime' : 'duration'}
+        disabled={disabled}
+        longPressHintId={disabled || isEndingTime ? undefined : hintId}
+        index={index}
+        onPressAt={actions.pressButtonAt}
+        onLongPressAt={disabled || isEndingTime ? undefined : actions.longPressButtonAt}
+      />
+    );
+  };
+
+  return (
+    <div ref={screenRef} className="cw-timer">
+      <TimerDisplay controller={controller} palette={palette} haptics={haptics} />
+      <div className="cw-controls">
+        <ControlButton
+          label="Start or resume the timer"
+          icon="PlayArrow"
+          enabled={controller.canStartOrResume()}
+          onPress={actions.startOrResume}
+        />
+        <ControlButton
+          label="Pause the timer"
+          icon="Pause"
+          enabled={controller.tickTimer !== undefined}
+          onPress={actions.pause}
+        />
+        <ControlButton
+          label="Stop or reset the timer"
+          icon="Stop"
+          enabled={controller.canStopOrReset()}
+          onPress={actions.stop}
+        />
+      </div>
+      <div className="cw-shortcuts">{BUTTON_INDEXES.map(buildShortcutButton)}</div>
+      <span id={hintId} hidden>
+        Long press to set its duration
+      </span>
+    </div>
+  );
+}
+
+/**
+ * A focused button that has just turned grey (start once pressed, pause at the end) would drop
+ * the keyboard focus to the page; the first button still enabled takes it instead. Runs before
+ * the browser moves the focus away, while the grey button still holds it.
+ */
+function keepFocusOnScreen(screenElement: HTMLElement | null): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLButtonElement) || !focused.disabled) return;
+  if (screenElement === null || !screenElement.contains(focused)) return;
+  screenElement.querySelector<HTMLButtonElement>('button:enabled')?.focus();
+}
+
+/** What the control and shortcut buttons show of the controller, as one comparable value. */
+function useControlsState(controller: VoiceTimerController): string {
+  return useStore(controller, () =>
+    [
+      controller.isStarted,
+      controller.canStartOrResume(),
+      controller.canStopOrReset(),
+      controller.tickTimer !== undefined,
+      controller.hasTargetClockTime(),
+    ].join(),
+  );
+}

@@ -1,0 +1,164 @@
+import Box from '@mui/material/Box';
+import type { TimerConfigController } from '../../controller/timer_config_controller';
+import {
+  countdownSecondsText,
+  reminderContentName,
+  settingTitle,
+  switchExplanation,
+  versionText,
+} from '../../model/settings_texts';
+import type { MutableTimerConfig } from '../../model/timer_config';
+import { runQuietly } from '../../base/run_quietly';
+import type { SystemServiceProvider } from '../../system/system_service_provider';
+import { useDialogContext } from '../dialogs/dialog_host';
+import { openCommunityPage, openSocialPage, openStoreForReview } from './feedback_actions';
+import {
+  chooseCountdownSeconds,
+  chooseReminderContent,
+  chooseReminderInterval,
+} from './settings_choices';
+import { disableBackgroundMode, tryToEnableBackgroundMode } from './settings_permission_flow';
+import { Section, SETTINGS_CONTENT_WIDTH, SwitchTile, TapTile, TextTile } from './settings_tiles';
+import { VoiceSettingsSection } from './voice_settings_section';
+
+export interface SettingsListProps {
+  timerConfigController: TimerConfigController;
+  systemServiceProvider: SystemServiceProvider;
+  /** The app's version, absent until the screen has obtained it. */
+  appVersion: string | undefined;
+  onSendFeedbackEmail: () => void;
+}
+
+/**
+ * Every setting of the active profile, grouped in sections, followed by contact, tips and the
+ * version. It reads the profile afresh on every draw; the screen redraws it on each change.
+ */
+export function SettingsList({
+  timerConfigController: controller,
+  systemServiceProvider,
+  appVersion,
+  onSendFeedbackEmail,
+}: SettingsListProps) {
+  const context = useDialogContext();
+  const config = controller.activeConfig;
+  const contact = systemServiceProvider.contactService;
+
+  const change = (edit: (m: MutableTimerConfig) => void) => controller.modifyActiveConfig(edit);
+
+  const changeBackgroundMode = (on: boolean) => {
+    if (on) {
+      runQuietly('tryToEnableBackgroundMode', () =>
+        tryToEnableBackgroundMode(
+          context,
+          controller,
+          systemServiceProvider.locationPermissionService,
+        ),
+      );
+    } else {
+      disableBackgroundMode(controller);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        // Clear of display cut-outs and the navigation bar, like the home screen.
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {/* Centred at the screen's width, as the bars above are. */}
+      <Box sx={{ width: '100%', maxWidth: SETTINGS_CONTENT_WIDTH, mx: 'auto' }}>
+        <Section title="TIMER BEHAVIOR">
+          <SwitchTile
+            title={settingTitle('countsUpwards')}
+            subtitle={switchExplanation('countsUpwards')}
+            checked={config.countsUpwards}
+            onChange={(on) =>
+              change((m) => {
+                m.countsUpwards = on;
+              })
+            }
+          />
+          <SwitchTile
+            title={settingTitle('preventsAutoLock')}
+            subtitle={switchExplanation('preventsAutoLock')}
+            checked={config.preventsAutoLock}
+            onChange={(on) =>
+              change((m) => {
+                m.preventsAutoLock = on;
+              })
+            }
+          />
+          <SwitchTile
+            title={settingTitle('runsInBackground')}
+            subtitle={switchExplanation('runsInBackground')}
+            checked={config.runsInBackground}
+            onChange={changeBackgroundMode}
+          />
+        </Section>
+        <Section title="REMINDER SCHEDULE">
+          <TapTile
+            title={settingTitle('uniformReminderInterval')}
+            subtitle={controller.getUniformReminderIntervalString()}
+            onClick={() =>
+              runQuietly('chooseReminderInterval', () =>
+                chooseReminderInterval(context, controller),
+              )
+            }
+          />
+          <TapTile
+            title={settingTitle('countdownSeconds')}
+            subtitle={countdownSecondsText(config.countdownSeconds)}
+            onClick={() =>
+              runQuietly('chooseCountdownSeconds', () =>
+                chooseCountdownSeconds(context, controller),
+              )
+            }
+          />
+        </Section>
+        <Section title="REMINDER STYLE">
+          <TapTile
+            title={settingTitle('reminderContent')}
+            subtitle={reminderContentName(config.reminderContentType)}
+            onClick={() =>
+              runQuietly('chooseReminderContent', () => chooseReminderContent(context, controller))
+            }
+          />
+          <SwitchTile
+            title={settingTitle('verboseReminders')}
+            subtitle={switchExplanation('verboseReminders')}
+            checked={config.verboseReminders}
+            onChange={(on) =>
+              change((m) => {
+                m.verboseReminders = on;
+              })
+            }
+          />
+        </Section>
+        <VoiceSettingsSection />
+        <Section title="CONTACT US">
+          <TapTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
+          <TapTile
+            title="Write a review"
+            onClick={() => runQuietly('openStoreForReview', () => openStoreForReview(contact))}
+          />
+          <TapTile title="Follow us on Twitter" onClick={() => openSocialPage(contact)} />
+          <TapTile title="Join us on Reddit" onClick={() => openCommunityPage(contact)} />
+        </Section>
+        <Section title="TIPS">
+          <TextTile
+            title="Button customization tips"
+            subtitle="Long press a button to set its duration"
+          />
+        </Section>
+        <Section title="ABOUT">
+          <TextTile title={versionText(appVersion)} />
+        </Section>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,34 @@
+import type { TimerConfigController } from '../../controller/timer_config_controller';
+import { infoDialogText } from '../../model/dialog_texts';
+import type { LocationPermissionService } from '../../system/location_permission_service';
+import { runQuietly } from '../../base/run_quietly';
+import type { DialogContext } from '../dialogs/dialog_stack';
+import { DialogUtils } from '../dialogs/dialog_utils';
+
+/**
+ * Asks for location permission (the system shows its own request) and turns background mode on
+ * only once it is given, in the profile active when the answer comes. A refusal says why and
+ * leaves the switch off; a request that fails outright ends here with nothing shown.
+ */
+export async function tryToEnableBackgroundMode(
+  context: DialogContext,
+  controller: TimerConfigController,
+  permissions: LocationPermissionService,
+): Promise<void> {
+  if (await permissions.requestForBackgroundMode()) {
+    controller.modifyActiveConfig((m) => {
+      m.runsInBackground = true;
+    });
+    return;
+  }
+  runQuietly('showPermissionDenied', () =>
+    DialogUtils.showInfoDialog(context, ...infoDialogText('locationPermissionDenied')),
+  );
+}
+
+/** Turns background mode off; the location permission is left as it is. */
+export function disableBackgroundMode(controller: TimerConfigController): void {
+  controller.modifyActiveConfig((m) => {
+    m.runsInBackground = false;
+  });
+}

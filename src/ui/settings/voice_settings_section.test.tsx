@@ -1,0 +1,89 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { VOICE_SAMPLE_SENTENCE } from '../../model/voice_setting';
+import { openSettings, settle } from '../../../test/settings_test_harness';
+
+const ava = { id: 'uri:Ava', name: 'Ava', lang: 'en-US' };
+const oliver = { id: 'uri:Oliver', name: 'Oliver', lang: 'en-GB' };
+
+/** The settings screen over a device with two English voices. */
+async function openVoiceSettings() {
+  const screenRig = await openSettings();
+  screenRig.platform.speechEngine.voices = [ava, oliver];
+  return screenRig;
+}
+
+const tile = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+
+describe('the Voice settings', () => {
+  it('offers the default first, then the English voices, and speaks with the one chosen', async () => {
+    const { user, platform, app, writesOf } = await openVoiceSettings();
+
+    await user.click(tile('Voice'));
+    const dialog = await screen.findByRole('dialog', { name: 'Voice' });
+    expect(
+      within(dialog)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Default', 'Ava', 'Oliver']);
+    expect(within(dialog).getByRole('option', { name: 'Default' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await user.click(within(dialog).getByRole('option', { name: 'Oliver' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle();
+
+    expect(tile('Voice')).toHaveTextContent('VoiceOliver');
+    app.systemServiceProvider.voiceSynthesizer.speak('3');
+    expect(platform.speechEngine.optionsLog.at(-1)).toEqual({
+      voiceId: oliver.id,
+      rate: 1,
+      volume: 1,
+    });
+    expect(writesOf('voiceSetting').map((text) => JSON.parse(JSON.parse(text) as string))).toEqual([
+      { voice: oliver.id, voiceName: 'Oliver', rate: 1, volume: 1 },
+    ]);
+  });
+
+  it.each([
+    ['Speaking rate', '1.5×', '1.5×', { rate: 1.5, volume: 1 }],
+    ['Volume', '50%', '50%', { rate: 1, volume: 0.5 }],
+  ])('%s: choosing %s shows it and speaks with it', async (title, entry, shown, options) => {
+    const { user, platform, app } = await openVoiceSettings();
+
+    await user.click(tile(title));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    await user.click(within(dialog).getByRole('option', { name: entry }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle();
+
+    expect(tile(title)).toHaveTextContent(`${title}${shown}`);
+    app.systemServiceProvider.voiceSynthesizer.speak('2');
+    expect(platform.speechEngine.optionsLog.at(-1)).toEqual({ voiceId: undefined, ...options });
+  });
+
+  it('"Test" speaks the sample sentence', async () => {
+    const { user, platform } = await openVoiceSettings();
+
+    await user.click(screen.getByRole('button', { name: 'Test' }));
+
+    expect(platform.speechEngine.spoken).toEqual([VOICE_SAMPLE_SENTENCE]);
+  });
+
+  it('shows the default, with no error, when the chosen voice has gone from the device', async () => {
+    const { app, user } = await openVoiceSettings();
+    await act(async () =>
+      app.voiceSettingController.setVoice({ id: 'uri:Gone', name: 'Gone', lang: 'en-US' }),
+    );
+    await settle();
+
+    expect(tile('Voice')).toHaveTextContent('VoiceDefault');
+    await user.click(tile('Voice'));
+    const dialog = await screen.findByRole('dialog', { name: 'Voice' });
+    expect(within(dialog).getByRole('option', { name: 'Default' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});

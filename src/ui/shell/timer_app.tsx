@@ -1,0 +1,81 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import type { AnalyticsObserver } from '../../controller/main_controller';
+import { useApp } from './app_context';
+import { ColourScheme, PaletteContext } from './colour_scheme';
+import { BackActionHandler } from './dialog_back';
+import { DialogHost } from '../dialogs/dialog_host';
+import { HomeScaffold } from '../home/home_scaffold';
+import { createBrowserNavigation, HOME_PATH, SETTINGS_PATH } from './navigation';
+import type { Navigation } from './navigation';
+import { NavigationContext } from './navigation_context';
+import { palettes, paletteCssVariables } from './palette';
+import { ThemedLayer } from './themed_layer';
+import { useStore } from './use_store';
+import '../home/home.css';
+import '../home/buttons.css';
+
+/**
+ * The root view, inside the AppProvider: the light or dark palette as the device is set, the dialog layer, and the
+ * navigation between the home screen and the settings screen over the browser's history.
+ */
+export function TimerApp() {
+  const mainController = useApp();
+  const scheme = useMemo(() => new ColourScheme(window), []);
+  const mode = useStore(scheme, () => scheme.mode);
+  const theme = useMemo(() => ({ mode, palette: palettes[mode] }), [mode]);
+  const navigation = useMemo(() => createBrowserNavigation(window), []);
+  const pathname = useStore(navigation, () => navigation.pathname);
+  const known = pathname === HOME_PATH || pathname === SETTINGS_PATH;
+  useEffect(() => {
+    if (!known) navigation.replace(HOME_PATH);
+  }, [known, navigation]);
+
+  return (
+    <PaletteContext value={theme}>
+      <NavigationContext value={navigation}>
+        <div className="cw-app" style={paletteCssVariables(theme.palette) as CSSProperties}>
+          <DialogHost frame={ThemedLayer}>
+            <ScreenViewReporter
+              navigation={navigation}
+              observers={mainController.navigatorObservers()}
+            />
+            <BackActionHandler
+              navigation={navigation}
+              appShell={mainController.systemServiceProvider.appShell}
+            />
+            {known && <HomeScaffold mainController={mainController} />}
+          </DialogHost>
+        </div>
+      </NavigationContext>
+    </PaletteContext>
+  );
+}
+
+/** The name under which a screen is reported, or undefined for a path that is no screen. */
+function screenName(pathname: string): string | undefined {
+  if (pathname === HOME_PATH) return HOME_PATH;
+  if (pathname === SETTINGS_PATH) return SETTINGS_PATH;
+  return undefined;
+}
+
+/** Tells the observers the name of every screen shown: opened, replaced or returned to. */
+function ScreenViewReporter({
+  navigation,
+  observers,
+}: {
+  navigation: Navigation;
+  observers: readonly AnalyticsObserver[];
+}) {
+  const entry = useStore(navigation, () => `${navigation.entryKey} ${navigation.pathname}`);
+  // One report per visit, also when a development double-mount runs the effect twice.
+  const reported = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (reported.current === entry) return;
+    const name = screenName(navigation.pathname);
+    if (name === undefined) return;
+    reported.current = entry;
+    for (const observer of observers) observer.didShowScreen(name);
+  }, [entry, navigation, observers]);
+  return null;
+}
