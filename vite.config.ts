@@ -1,7 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
@@ -43,7 +42,6 @@ function installLinks(): Plugin {
 
 export default defineConfig({
   plugins: [
-    react(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -88,6 +86,8 @@ export default defineConfig({
   ],
   // The version the build was made from, shown on the web where there is no native app info.
   define: { __APP_VERSION__: JSON.stringify(version) },
+  // Preact draws every screen; JSX compiles to its runtime.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: { target: 'es2022' },
   test: {
     environment: 'jsdom',

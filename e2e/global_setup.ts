@@ -14,7 +14,8 @@ declare module 'vitest' {
 
 /** Serves the production build (made beforehand by `npx vite build`) to every test file. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const distDir = resolve(project.config.root, 'dist');
+  // CHIMEWELL_DIST serves another build, so that two builds can be tested side by side.
+  const distDir = resolve(project.config.root, process.env.CHIMEWELL_DIST ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html'))) {
     throw new Error(`No production build in ${distDir}: run "npx vite build" first.`);
   }

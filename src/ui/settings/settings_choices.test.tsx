@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { ImmutableTimerConfig } from '../../model/timer_config';
 import type { TimerConfigFields } from '../../model/timer_config_fields';

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { LocationPermissionStatus } from '../../platform/location_service';
 import { openSettings, profile, settle } from '../../../test/settings_test_harness';

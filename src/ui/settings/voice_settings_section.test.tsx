@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { VOICE_SAMPLE_SENTENCE } from '../../model/voice_setting';
 import { openSettings, settle } from '../../../test/settings_test_harness';
