@@ -62,7 +62,7 @@ export const TimerDisplay = memo(function TimerDisplay({
       const next = {
         text: display.text,
         label: display.semanticLabel,
-        color: showsTarget ? palette.endingTime.fill : palette.text,
+        color: showsTarget ? palette.endingText : palette.text,
       };
       if (next.text !== shown.text) {
         text.textContent = next.text;

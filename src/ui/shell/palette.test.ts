@@ -46,6 +46,34 @@ describe('the contrast helper', () => {
 
 const MODES: ThemeMode[] = ['light', 'dark'];
 
+describe('the colours the screens are stated in', () => {
+  it.each(MODES)(
+    'fills enabled buttons blue and the ending-time button orange, under white labels, in the %s theme',
+    (mode) => {
+      const { primary, endingTime } = palettes[mode];
+      const [r, g, b] = parse(primary.fill);
+      expect(b).toBeGreaterThan(r + 100);
+      expect(b).toBeGreaterThan(g);
+      const [or, og, ob] = parse(endingTime.fill);
+      expect(or).toBeGreaterThan(og + 60);
+      expect(og).toBeGreaterThan(ob);
+      expect([primary.label, endingTime.label]).toEqual(['#FFFFFF', '#FFFFFF']);
+    },
+  );
+
+  it('lays the home screen on white in the light theme and on black in the dark one', () => {
+    expect([palettes.light.background, palettes.dark.background]).toEqual(['#FFFFFF', '#000000']);
+  });
+
+  it('draws the bar blue in the light theme and dark grey in the dark one', () => {
+    const [lr, lg, lb] = parse(palettes.light.bar);
+    expect(lb).toBeGreaterThan(lr + 100);
+    const [dr, dg, db] = parse(palettes.dark.bar);
+    expect(Math.max(dr, dg, db) - Math.min(dr, dg, db)).toBeLessThan(8);
+    expect(Math.max(dr, dg, db)).toBeLessThan(0x50);
+  });
+});
+
 describe.each(MODES)('the %s palette', (mode) => {
   const p = palettes[mode];
   // Text and labels need 4.5:1 (WCAG AA); shapes and focus rings that show state, 3:1.
@@ -58,14 +86,26 @@ describe.each(MODES)('the %s palette', (mode) => {
     ['labels on hovered or pressed buttons', p.primary.label, p.primary.hover, 4.5],
     ['labels on the ending-time button', p.endingTime.label, p.endingTime.fill, 4.5],
     ['labels on the pressed ending-time button', p.endingTime.label, p.endingTime.hover, 4.5],
-    ['an ending time shown on the display', p.endingTime.fill, p.background, 4.5],
+    ['an ending time shown on the display', p.endingText, p.background, 4.5],
     ['labels on grey buttons', p.disabled.label, p.disabled.fill, 4.5],
     ['tooltip text', p.tooltipText, p.tooltip, 4.5],
-    ['primary text on raised surfaces (dialog buttons)', p.primary.fill, p.surface, 4.5],
+    ['accent text on raised surfaces (dialog buttons)', p.accent, p.surface, 4.5],
+    ['secondary text on raised surfaces', p.textSecondary, p.surface, 4.5],
     ['filled buttons against the background', p.primary.fill, p.background, 3],
     ['the focus ring against the background', p.focusRing, p.background, 3],
   ])('reads %s', (_role, foreground, background, least) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('reads the selected entry in the accent on its tint over a raised surface', () => {
+    const [r, g, b, a] = parse(p.selected);
+    const [sr, sg, sb] = parse(p.surface);
+    const hex = (value: number, base: number): string =>
+      Math.round(value * a + base * (1 - a))
+        .toString(16)
+        .padStart(2, '0');
+    const tinted = `#${hex(r, sr)}${hex(g, sg)}${hex(b, sb)}`;
+    expect(contrast(p.accent, tinted)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('is the MUI theme of the settings screen and the dialogs', () => {

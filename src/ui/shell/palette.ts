@@ -9,9 +9,8 @@ export interface ButtonShade {
 }
 
 /**
- * Every colour role of the app in one theme. The home screen's plain elements read it as CSS
- * custom properties, the MUI screens through the theme built from it, so that one role has one
- * colour on every screen.
+ * Every colour role of the app in one theme, read by the stylesheets as CSS custom properties
+ * (`paletteCssVariables`), so that one role has one colour on every screen.
  */
 export interface Palette {
   /** Behind every screen. */
@@ -21,14 +20,24 @@ export interface Palette {
   text: string;
   /** Secondary text: descriptions, hints. */
   textSecondary: string;
+  /** Lines between list entries and around fields. */
+  divider: string;
+  /** The shade laid over the screen behind a modal dialog. */
+  scrim: string;
   /** The title bar and the profile bar, under `barText`. */
   bar: string;
   barText: string;
-  /** Filled duration and control buttons, switches and the dialogs' buttons. */
+  /** Filled duration and control buttons. */
   primary: ButtonShade;
-  /** The ending-time button, and the display while it shows an ending time (`endingTime.fill`). */
+  /** The ending-time button. */
   endingTime: ButtonShade;
   disabled: ButtonShade;
+  /** The display while it shows an ending time. */
+  endingText: string;
+  /** Text buttons, switches, radio marks and the selected entry on a raised surface. */
+  accent: string;
+  /** The tint behind a selected or hovered entry of a list. */
+  selected: string;
   /** The keyboard focus ring. */
   focusRing: string;
   /** The tooltip's fill and text. */
@@ -38,47 +47,63 @@ export interface Palette {
 
 const white = '#FFFFFF';
 const ink = 'rgba(0, 0, 0, 0.87)';
+// Enabled buttons are blue, and the ending-time button orange, under white labels in both
+// themes: the Material blue and orange at their usual weights fall below 4.5:1 under white
+// (#2196F3 3.1:1, #E65100 3.8:1), so both fill with deeper shades of the same hues.
+const blue: ButtonShade = { fill: '#1976D2', hover: '#1565C0', label: white };
+const orange: ButtonShade = { fill: '#C2410C', hover: '#9A3412', label: white };
 
-// The Material blue and orange at their usual weights fall below 4.5:1 under white labels
-// (#2196F3 3.1:1, #E65100 3.8:1), so the light theme fills with deeper shades of the same hues;
-// the dark theme fills with lighter ones under dark labels, which also read as text on its
-// dark background, where the deep shades would not.
 export const palettes: Readonly<Record<ThemeMode, Palette>> = {
   light: {
     background: white,
     surface: white,
     text: ink,
     textSecondary: 'rgba(0, 0, 0, 0.6)',
+    divider: 'rgba(0, 0, 0, 0.12)',
+    scrim: 'rgba(0, 0, 0, 0.5)',
     bar: '#1976D2',
     barText: white,
-    primary: { fill: '#1976D2', hover: '#1565C0', label: white },
-    endingTime: { fill: '#C2410C', hover: '#9A3412', label: white },
+    primary: blue,
+    endingTime: orange,
     disabled: { fill: '#E0E0E0', hover: '#E0E0E0', label: '#616161' },
+    endingText: '#C2410C',
+    accent: '#1565C0',
+    selected: 'rgba(25, 118, 210, 0.12)',
     focusRing: ink,
     tooltip: '#616161',
     tooltipText: white,
   },
   dark: {
-    background: '#121212',
+    background: '#000000',
     surface: '#1E1E1E',
     text: white,
     textSecondary: 'rgba(255, 255, 255, 0.7)',
-    bar: '#1565C0',
+    divider: 'rgba(255, 255, 255, 0.12)',
+    scrim: 'rgba(0, 0, 0, 0.6)',
+    bar: '#212121',
     barText: white,
-    primary: { fill: '#64B5F6', hover: '#90CAF9', label: ink },
-    endingTime: { fill: '#FFA726', hover: '#FFB74D', label: ink },
+    primary: blue,
+    endingTime: orange,
     disabled: { fill: '#424242', hover: '#424242', label: '#BDBDBD' },
+    // On black the orange fill reaches only 4.1:1 as text; the lighter step reads.
+    endingText: '#FFA726',
+    accent: '#90CAF9',
+    selected: 'rgba(144, 202, 249, 0.16)',
     focusRing: white,
     tooltip: '#E0E0E0',
     tooltipText: ink,
   },
 };
 
-/** The palette's colours as the CSS custom properties that the stylesheet reads. */
+/** The palette's colours as the CSS custom properties that the stylesheets read. */
 export function paletteCssVariables(palette: Palette): Record<string, string> {
   return {
     '--cw-background': palette.background,
+    '--cw-surface': palette.surface,
     '--cw-text': palette.text,
+    '--cw-text-secondary': palette.textSecondary,
+    '--cw-divider': palette.divider,
+    '--cw-scrim': palette.scrim,
     '--cw-bar': palette.bar,
     '--cw-bar-text': palette.barText,
     '--cw-primary': palette.primary.fill,
@@ -89,6 +114,9 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
     '--cw-ending-label': palette.endingTime.label,
     '--cw-disabled': palette.disabled.fill,
     '--cw-disabled-label': palette.disabled.label,
+    '--cw-ending-text': palette.endingText,
+    '--cw-accent': palette.accent,
+    '--cw-selected': palette.selected,
     '--cw-focus': palette.focusRing,
     '--cw-tooltip': palette.tooltip,
     '--cw-tooltip-text': palette.tooltipText,
