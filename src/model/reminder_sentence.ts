@@ -1,7 +1,7 @@
 import { minutesPart, secondsPart, wholeHours, wholeSeconds, type Duration } from './duration';
 import { counted } from './plural';
-import type { TimerReminder } from './reminding_timer';
 import { ReminderContentType, type ImmutableTimerConfig } from './timer_config';
+import type { TimerReminder } from './timer_reminder';
 
 /** The sentence spoken for a reminder at the local date-time `now`. */
 export function reminderSentence(

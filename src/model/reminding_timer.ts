@@ -16,27 +16,15 @@ import {
 } from './duration';
 import { reminderSentence } from './reminder_sentence';
 import type { ImmutableTimerConfig } from './timer_config';
+import { TimerReminder } from './timer_reminder';
 
 export type { TimerDisplayText };
+export { TimerReminder };
 
 /** Why a reminder was marked. Nothing spoken depends on it. */
 export enum TimerReminderType {
   Starting,
   InProgress,
-}
-
-/** A reminder waiting to be spoken: the timer's length at the mark and the second it falls on. */
-export class TimerReminder {
-  constructor(
-    readonly totalTime: Duration,
-    readonly remindingPoint: Duration,
-  ) {
-    Object.freeze(this);
-  }
-
-  get remainingTime(): Duration {
-    return this.totalTime - this.remindingPoint;
-  }
 }
 
 /**
