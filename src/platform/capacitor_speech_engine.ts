@@ -13,6 +13,23 @@ export type TextToSpeechApi = Pick<
 type PluginVoice = Awaited<ReturnType<TextToSpeechPlugin['getSupportedVoices']>>['voices'][number];
 
 /**
+ * How long after its call a sentence may still be handed over: within the second it tells of.
+ * Later it is dropped.
+ */
+const SENTENCE_WINDOW_MS = 1000;
+/** The pause before a refused sentence is offered again. */
+const RETRY_PAUSE_MS = 100;
+
+/** One speak request, while it waits to be handed over. */
+interface Sentence {
+  readonly request: number;
+  readonly text: string;
+  readonly options: SpeechOptions;
+  /** On the engine's clock; from then on the sentence is late. */
+  readonly deadline: number;
+}
+
+/**
  * The language to ask the engine for: en-US where it has it, else another English, else the
  * device's own language. The plugin asks for en-US when told nothing and refuses every sentence
  * where en-US is not installed, so a language is always passed.
@@ -36,6 +53,10 @@ export function chooseSpeechLanguage(supported: readonly string[], deviceLanguag
  * user's rate and volume, and the normal pitch: the plugin puts its own defaults in place of
  * anything left out, the device's own speech rate included. The first word's `onRangeStart`
  * against the call measures the engine's delay, on engines that report word ranges.
+ *
+ * Requests reach the plugin in call order: a sentence waiting for its lookups is dropped when a
+ * stop or a newer sentence comes, so it can never follow them. A refused sentence is offered
+ * again within its own second, and dropped after it.
  */
 export class CapacitorSpeechEngine implements SpeechEngine {
   private readonly delay = new SpeechStartDelay();
@@ -45,37 +66,34 @@ export class CapacitorSpeechEngine implements SpeechEngine {
   private listening = false;
   /** The sentence whose start is awaited: when it was handed over and where its first word is. */
   private awaitingStart: { calledAt: number; firstWord: number } | undefined;
+  /** Counts the requests; a sentence still waiting goes out only while it is the newest. */
+  private requests = 0;
 
   constructor(
     private readonly tts: TextToSpeechApi = TextToSpeech,
     private readonly deviceLanguage: () => string = () => navigator.language,
     private readonly nowMs: () => number = () => performance.now(),
+    private readonly pause: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
   stop(): Promise<void> {
+    // A sentence still waiting for its lookups or for a retry would be heard after the stop.
+    this.requests += 1;
     this.awaitingStart = undefined;
     return this.tts.stop();
   }
 
   async speak(text: string, options: SpeechOptions): Promise<void> {
     this.listenForStarts();
-    const voice =
-      options.voiceId === undefined ? undefined : await this.installedVoice(options.voiceId);
-    const lang = voice?.voice.lang ?? (await this.chosenLanguage());
-    this.awaitingStart = { calledAt: this.nowMs(), firstWord: Math.max(0, text.search(/\S/)) };
-    // The plugin's promise settles only when the sentence ends (and fails when it is cut off):
-    // hand the request over and return without waiting for the sentence.
-    runQuietly(
-      'ttsSpeak',
-      this.tts.speak({
-        text,
-        lang,
-        rate: options.rate,
-        pitch: 1,
-        volume: options.volume,
-        ...(voice && { voice: voice.index }),
-      }),
-    );
+    this.requests += 1;
+    const sentence: Sentence = {
+      request: this.requests,
+      text,
+      options,
+      deadline: this.nowMs() + SENTENCE_WINDOW_MS,
+    };
+    await this.handOver(sentence);
   }
 
   async englishVoices(): Promise<SpeechVoice[]> {
@@ -124,6 +142,46 @@ export class CapacitorSpeechEngine implements SpeechEngine {
     const voice = chooseEnglishVoice(this.voices, voiceId);
     if (voice?.voiceURI !== voiceId) return undefined;
     return { voice, index: this.voices.indexOf(voice) };
+  }
+
+  /** Whether `sentence` may still go out: nothing newer was asked for, and it is not late. */
+  private isCurrent(sentence: Sentence): boolean {
+    return sentence.request === this.requests && this.nowMs() < sentence.deadline;
+  }
+
+  private async handOver(sentence: Sentence): Promise<void> {
+    const { text, options } = sentence;
+    const voice =
+      options.voiceId === undefined ? undefined : await this.installedVoice(options.voiceId);
+    const lang = voice?.voice.lang ?? (await this.chosenLanguage());
+    if (!this.isCurrent(sentence)) return;
+    this.awaitingStart = { calledAt: this.nowMs(), firstWord: Math.max(0, text.search(/\S/)) };
+    // The plugin's promise settles only when the sentence ends: hand the request over and return
+    // without waiting for the sentence. A refusal (Android's engine is not bound yet after a
+    // cold start) is tried again; one that comes after a newer request is a sentence cut off.
+    this.tts
+      .speak({
+        text,
+        lang,
+        rate: options.rate,
+        pitch: 1,
+        volume: options.volume,
+        ...(voice && { voice: voice.index }),
+      })
+      .catch((error: unknown) => {
+        runQuietly('ttsSpeak', () => this.retry(sentence, error));
+      });
+  }
+
+  private async retry(sentence: Sentence, refusal: unknown): Promise<void> {
+    if (!this.isCurrent(sentence)) return;
+    await this.pause(RETRY_PAUSE_MS);
+    // Dropped once late: a sentence heard after its second would tell the wrong time.
+    if (!this.isCurrent(sentence)) {
+      if (sentence.request === this.requests) throw refusal;
+      return;
+    }
+    await this.handOver(sentence);
   }
 
   private listenForStarts(): void {
