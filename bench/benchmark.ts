@@ -1,5 +1,7 @@
 import { cpus, loadavg } from 'node:os';
 import type { Browser } from 'playwright-core';
+import { buildScripts } from '../e2e/build_size';
+import type { BuildScripts } from '../e2e/build_size';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../e2e/static_server';
 import { firstVisitScripts } from '../e2e/startup_scripts';
@@ -14,6 +16,8 @@ import {
   measureHeapAfterMinute,
 } from './running_cost';
 import type { CpuUse, Subject } from './running_cost';
+import { measureDialogShown, measureSettingsShown } from './screen_response';
+import type { DialogShown, SettingsShown } from './screen_response';
 import { measureSpeechLateness } from './speech_lateness';
 import type { SpeechLateness } from './speech_lateness';
 import { measureThrottledLoads } from './startup_loads';
@@ -33,7 +37,11 @@ export interface BenchResults {
   loadBefore: number;
   loadAfter: number;
   startupScripts: FirstVisitScripts;
+  /** Every chunk the build emits, the service worker's files aside. */
+  allScripts: BuildScripts;
   loads: Paired<ThrottledLoads>;
+  settingsShown: SettingsShown;
+  dialogShown: DialogShown;
   cpuHour: Paired<CpuUse>;
   cpuCountdown: Paired<CpuUse>;
   heapMinute: Paired<number>;
@@ -71,6 +79,10 @@ export async function runBenchmark(
       bare: await measureThrottledLoads(browser, bareUrl, false),
       app: await measureThrottledLoads(browser, server.url, true),
     };
+    log('settings shown from a tap, 5 taps with the CPU 4x slower');
+    const settingsShown = await measureSettingsShown(browser, server.url);
+    log('duration dialog shown from a long press, 5 presses with the CPU 4x slower');
+    const dialogShown = await measureDialogShown(browser, server.url);
     log('CPU use of a running one-hour timer');
     const cpuHour = await paired(app, bare, (subject) => measureCpuUse(browser, subject, 1));
     log('CPU use during a countdown spoken every second');
@@ -92,7 +104,10 @@ export async function runBenchmark(
       loadBefore,
       loadAfter: loadavg()[0] ?? NaN,
       startupScripts,
+      allScripts: buildScripts(distDir),
       loads,
+      settingsShown,
+      dialogShown,
       cpuHour,
       cpuCountdown,
       heapMinute: { app: heapMinuteApp, bare: heapMinuteBare },

@@ -1,4 +1,7 @@
+import { ALL_SCRIPTS_BUDGET_BYTES } from '../e2e/build_size';
 import type { BenchResults } from './benchmark';
+import { LONG_PRESS_MS } from './screen_response';
+import type { Spread } from './screen_response';
 
 export interface ReportRow {
   figure: string;
@@ -39,10 +42,30 @@ function ratioRow(
   };
 }
 
+/** A response timed from a press, its median against the bare page's load time. */
+function responseRow(figure: string, app: Spread, bareLoad: number): ReportRow {
+  return {
+    figure: `${figure}, median / max of ${app.runs.length}`,
+    measured: `${ms(app.median)} / ${ms(app.max)}`,
+    bare: `${ms(bareLoad)} (its load)`,
+    ratio: times(app.median, bareLoad),
+    target: '≤ 1× bare load',
+    met: app.median <= bareLoad,
+  };
+}
+
+/** A chunk's name without its folder, content hash and extension. */
+const chunkName = (file: string): string =>
+  (file.split('/').pop() ?? file).replace(/-[\w-]{8}\.js$/, '').replace(/\.js$/, '');
+
 /** Each figure beside the bare page's, the ratio of the two, and its goal. */
 export function reportRows(results: BenchResults): ReportRow[] {
-  const { startupScripts, loads, cpuHour, cpuCountdown, heapMinute, heapHour, speech } = results;
+  const { startupScripts, allScripts, loads, cpuHour, cpuCountdown, heapMinute, heapHour } =
+    results;
+  const { settingsShown, dialogShown, speech } = results;
   const slow = `CPU ${loads.app.cpuSlowdown}× slower, median of ${loads.app.runs.length}`;
+  const bareLoad = loads.bare.medianTimerShown;
+  const largest = allScripts.scripts.slice(0, 3).map((script) => chunkName(script.file));
   const heapGoal = 2_500_000;
   return [
     {
@@ -52,6 +75,16 @@ export function reportRows(results: BenchResults): ReportRow[] {
       ratio: '–',
       target: '≤ 60 kB (100 at most)',
       met: startupScripts.gzipBytes <= 60_000,
+    },
+    {
+      figure:
+        `All JavaScript, every chunk, gzipped (${files(allScripts.scripts.length)};` +
+        ` largest ${largest.join(', ')})`,
+      measured: kB(allScripts.gzipBytes),
+      bare: kB(0),
+      ratio: '–',
+      target: `≤ ${kB(ALL_SCRIPTS_BUDGET_BYTES)} (budget)`,
+      met: allScripts.gzipBytes <= ALL_SCRIPTS_BUDGET_BYTES,
     },
     ratioRow(
       `Timer display shown (${slow})`,
@@ -73,6 +106,22 @@ export function reportRows(results: BenchResults): ReportRow[] {
       loads.bare.medianWarmTimerShown,
       ms,
       1.6,
+    ),
+    responseRow(
+      `Settings list shown, from the tap (CPU ${settingsShown.cpuSlowdown}× slower)`,
+      settingsShown.list,
+      bareLoad,
+    ),
+    responseRow(
+      `Settings top bar shown, from the tap (CPU ${settingsShown.cpuSlowdown}× slower)`,
+      settingsShown.bar,
+      bareLoad,
+    ),
+    responseRow(
+      `First dialog shown, from the long press: pointer down to the dialog less the` +
+        ` ${LONG_PRESS_MS} ms hold (CPU ${dialogShown.cpuSlowdown}× slower)`,
+      dialogShown.shown,
+      bareLoad,
     ),
     ratioRow(
       'CPU per second, 1-hour timer running',
@@ -140,7 +189,10 @@ export function reportTable(rows: readonly ReportRow[]): string {
 
 /** The figures behind the table, for reading why a goal is missed. */
 export function reportDetails(results: BenchResults): string {
-  const { startupScripts, loads, cpuHour, cpuCountdown, heapHour, speech } = results;
+  const { startupScripts, allScripts, loads, cpuHour, cpuCountdown, heapHour, speech } = results;
+  const { settingsShown, dialogShown } = results;
+  const runs = (spread: Spread): string => spread.runs.map((run) => run.toFixed(0)).join(', ');
+  const held = dialogShown.shownWhileHeld.filter(Boolean).length;
   const start = speech.sentences[0];
   const cpu = (figure: typeof cpuHour): string =>
     `script ${figure.app.scriptMsPerSecond.toFixed(2)} (bare ${figure.bare.scriptMsPerSecond.toFixed(2)}),` +
@@ -149,6 +201,17 @@ export function reportDetails(results: BenchResults): string {
   return [
     `Start-up scripts: ${startupScripts.scripts.map((s) => `${s.file} ${kB(s.gzipBytes)}`).join(', ')}` +
       ` (${kB(startupScripts.rawBytes)} uncompressed)`,
+    `All scripts, largest first: ${allScripts.scripts
+      .slice(0, 3)
+      .map((s) => `${s.file} ${kB(s.gzipBytes)}`)
+      .join(', ')}; ${files(allScripts.scripts.length)},` +
+      ` ${kB(allScripts.rawBytes)} uncompressed (the service worker's files aside)`,
+    `Settings from the tap, each run: list ${runs(settingsShown.list)} ms; top bar` +
+      ` ${runs(settingsShown.bar)} ms (app idle, its worker in control; from pointerdown to the` +
+      ' frame that draws it)',
+    `Duration dialog from the long press, each run: ${runs(dialogShown.shown)} ms after the` +
+      ` ${LONG_PRESS_MS} ms hold; drawn while still held in ${held} of` +
+      ` ${dialogShown.shownWhileHeld.length} (the pointer let go after ${dialogShown.holdMs} ms)`,
     `Display shown, each load: app ${loads.app.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms;` +
       ` bare ${loads.bare.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms` +
       " (warm start: the app from its worker's cache, the bare page from the HTTP cache)",

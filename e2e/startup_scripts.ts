@@ -1,19 +1,11 @@
-import { gzipSync } from 'node:zlib';
 import type { Page, Response } from 'playwright-core';
+import { scriptSize, totals } from './build_size';
+import type { BuildScripts, ScriptSize } from './build_size';
 
-/** One script as it came over the network. */
-export interface ScriptSize {
-  file: string;
-  rawBytes: number;
-  /** Gzipped here at level 9: the static server sends it uncompressed. */
-  gzipBytes: number;
-}
+export type { ScriptSize } from './build_size';
 
-export interface FirstVisitScripts {
-  scripts: ScriptSize[];
-  gzipBytes: number;
-  rawBytes: number;
-}
+/** The scripts a first visit fetched, in the order they arrived. */
+export type FirstVisitScripts = BuildScripts;
 
 /** How long no further script may arrive before the first screen counts as settled. */
 const QUIET_MS = 1000;
@@ -32,13 +24,7 @@ export async function firstVisitScripts(page: Page, url: string): Promise<FirstV
     if (response.request().resourceType() !== 'script') return;
     lastArrival = Date.now();
     const file = new URL(response.url()).pathname.slice(1);
-    bodies.push(
-      response.body().then((body) => ({
-        file,
-        rawBytes: body.length,
-        gzipBytes: gzipSync(body, { level: 9 }).length,
-      })),
-    );
+    bodies.push(response.body().then((body): ScriptSize => scriptSize(file, body)));
   };
   page.on('response', onResponse);
   try {
@@ -48,12 +34,7 @@ export async function firstVisitScripts(page: Page, url: string): Promise<FirstV
     while (Date.now() - lastArrival < QUIET_MS && Date.now() - startedWaiting < LONGEST_WAIT_MS) {
       await page.waitForTimeout(100);
     }
-    const scripts = await Promise.all(bodies);
-    return {
-      scripts,
-      gzipBytes: scripts.reduce((total, script) => total + script.gzipBytes, 0),
-      rawBytes: scripts.reduce((total, script) => total + script.rawBytes, 0),
-    };
+    return totals(await Promise.all(bodies));
   } finally {
     page.off('response', onResponse);
   }
