@@ -3,10 +3,18 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { firstFramePlugin } from './scripts/first_frame_plugin';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   version: string;
   description: string;
+};
+
+// The version the build was made from, shown on the web where there is no native app info, and
+// the build's own name, which tells the first frame's kept markup of one build from another's.
+const define = {
+  __APP_VERSION__: JSON.stringify(version),
+  __APP_BUILD__: JSON.stringify(`${version}+${Date.now().toString(36)}`),
 };
 
 // Offline install. A new version's worker waits until no window of the app is left open, so an
@@ -83,9 +91,9 @@ export default defineConfig({
       },
     }),
     installLinks(),
+    firstFramePlugin(define),
   ],
-  // The version the build was made from, shown on the web where there is no native app info.
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define,
   // Preact draws every screen; JSX compiles to its runtime.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: { target: 'es2022' },

@@ -1,39 +1,78 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact';
 import { createApp } from './controller/create_app';
 import { MainController } from './controller/main_controller';
 import { createDevicePlatform } from './platform/create_device_platform';
-import { showInAppReviewIfApplicable } from './review_prompt';
 import { runQuietly } from './base/run_quietly';
+import { appDialogStack } from './ui/dialogs/dialog_stack';
 import { AppProvider } from './ui/shell/app_context';
+import { keepFirstPaint } from './ui/shell/first_paint_keeper';
 import { TimerApp } from './ui/shell/timer_app';
+import { whenIdle } from './ui/shell/when_idle';
 
 /**
- * Builds the app over the real device facilities, hands the root view to React once the stored
- * state is read, and starts the review routine without waiting for it. StrictMode's second
- * mount in development only subscribes the views to the stores and the back button again, after
- * undoing the first.
+ * How long the first draw waits for the stored state: a store that does not answer must not
+ * leave the page without controls; its state is shown when it comes.
+ */
+const STORED_STATE_WAIT_MS = 300;
+
+/**
+ * Builds the app over the real device facilities and draws the root view over the first frame
+ * that the page painted before this code came, once the stored state is read (or after a short
+ * wait at most). The presses made on that first frame act once here, in order; the focus stays
+ * on the button that had it. Work the first screen does not need starts when the page is idle.
  */
 function main(): void {
   const app = createApp(createDevicePlatform());
   MainController.install(app);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  // The first frame shows a kept timer as it stands; in the browser the store is at hand, so
-  // this waits for promise callbacks only, not for a later task.
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, STORED_STATE_WAIT_MS));
   runQuietly(
     'renderApp',
-    app.ready.then(() => {
-      createRoot(container).render(
-        <StrictMode>
-          <AppProvider app={app}>
-            <TimerApp />
-          </AppProvider>
-        </StrictMode>,
-      );
+    Promise.race([app.ready, waited]).then(() => {
+      drawOverFirstFrame(container, app);
+      whenIdle(() => startIdleWork(app));
     }),
   );
-  runQuietly('showInAppReviewIfApplicable', () => showInAppReviewIfApplicable(app));
+  runQuietly(
+    'keepFirstPaint',
+    app.ready.then(() => {
+      keepFirstPaint(container, app, appDialogStack, __APP_BUILD__);
+    }),
+  );
+}
+
+function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
+  const early = window.chimewellEarlyInput;
+  const buttonsOf = (): HTMLButtonElement[] => [...container.querySelectorAll('button')];
+  const focused = buttonsOf().indexOf(document.activeElement as HTMLButtonElement);
+  // The first frame is markup only; the app draws afresh in the same task, so nothing blinks.
+  container.textContent = '';
+  render(
+    <AppProvider app={app}>
+      <TimerApp />
+    </AppProvider>,
+    container,
+  );
+  if (early !== undefined) early.ready = true;
+  const buttons = buttonsOf();
+  if (focused >= 0) buttons[focused]?.focus();
+  for (const index of early?.presses ?? []) buttons[index]?.click();
+}
+
+function startIdleWork(app: MainController): void {
+  runQuietly('showInAppReviewIfApplicable', async () => {
+    const { showInAppReviewIfApplicable } = await import('./review_prompt');
+    await showInAppReviewIfApplicable(app);
+  });
+  runQuietly('prefetchScreens', async () => {
+    const [{ loadSettingsScreen }] = await Promise.all([
+      import('./ui/settings/settings_page'),
+      import('./ui/dialogs/dialog_utils'),
+      import('./ui/dialogs/target_time_picker'),
+    ]);
+    await loadSettingsScreen();
+  });
 }
 
 main();

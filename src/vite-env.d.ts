@@ -2,3 +2,6 @@
 
 /** The app's version, from package.json at build time. */
 declare const __APP_VERSION__: string;
+
+/** This build's own name: the app's version and the moment it was built. */
+declare const __APP_BUILD__: string;

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { TooltipPlace } from '../shell/tooltip_place';
 import { Icon } from '../shell/icons';
 import type { IconName } from '../shell/icons';
@@ -12,12 +11,7 @@ export interface ControlButtonProps {
 }
 
 /** A round control button: blue and pressable when enabled, grey and inert otherwise. */
-export const ControlButton = memo(function ControlButton({
-  label,
-  icon,
-  enabled,
-  onPress,
-}: ControlButtonProps) {
+export function ControlButton({ label, icon, enabled, onPress }: ControlButtonProps) {
   return (
     <TooltipPlace>
       <button
@@ -32,4 +26,4 @@ export const ControlButton = memo(function ControlButton({
       </button>
     </TooltipPlace>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { TooltipPlace } from '../shell/tooltip_place';
 import { Icon } from '../shell/icons';
 import { useLongPress } from './use_long_press';
@@ -30,7 +29,7 @@ export interface ShortcutButtonProps {
  * A shortcut button: adds its duration, or opens the ending-time picker; a long press on a
  * duration button reconfigures it. Its tooltip tells the ways to a long press.
  */
-export const ShortcutButton = memo(function ShortcutButton({
+export function ShortcutButton({
   label,
   a11yLabel,
   kind,
@@ -65,4 +64,4 @@ export const ShortcutButton = memo(function ShortcutButton({
       </button>
     </TooltipPlace>
   );
-});
+}

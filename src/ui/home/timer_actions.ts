@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo } from 'preact/hooks';
 import type { ButtonConfigController } from '../../controller/button_config_controller';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import { durationFromMinutes, durationFromSeconds } from '../../model/duration';

@@ -1,15 +1,14 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Haptics } from '../../platform/haptics';
 import { runQuietly } from '../../base/run_quietly';
 import type { Palette } from '../shell/palette';
+import { LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from './display_size';
 
 /** How long the end of a timer is shown. */
 export const END_SHOWN_MS = 4000;
 /** What the end shows, and what screen readers are told. */
 export const END_TEXT = 'Done!';
-/** Texts this long or longer (days of hours, "100:00:00") are set smaller to fit. */
-const LONG_TEXT_LENGTH = 9;
 
 export interface TimerDisplayProps {
   controller: VoiceTimerController;
@@ -20,15 +19,11 @@ export interface TimerDisplayProps {
 
 /**
  * The time in large figures, and below it the end of a timer, shown for a few seconds and told
- * to screen readers politely. React draws the elements once; every change of the timer or the
+ * to screen readers politely. Preact draws the elements once; every change of the timer or the
  * profile then writes the new text, label and colour straight into them, so that a tick costs
  * no redraw. Screen readers read the label and are not told every second.
  */
-export const TimerDisplay = memo(function TimerDisplay({
-  controller,
-  palette,
-  haptics,
-}: TimerDisplayProps) {
+export function TimerDisplay({ controller, palette, haptics }: TimerDisplayProps) {
   const timerRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
@@ -66,7 +61,7 @@ export const TimerDisplay = memo(function TimerDisplay({
       };
       if (next.text !== shown.text) {
         text.textContent = next.text;
-        timer.classList.toggle('cw-display--long', next.text.length >= LONG_TEXT_LENGTH);
+        timer.classList.toggle(LONG_TEXT_CLASS, next.text.length >= LONG_TEXT_LENGTH);
       }
       if (next.label !== shown.label) timer.setAttribute('aria-label', next.label);
       if (next.color !== shown.color) timer.style.color = next.color;
@@ -107,4 +102,4 @@ export const TimerDisplay = memo(function TimerDisplay({
       <div ref={endRef} className="cw-end" role="status" aria-live="polite" />
     </div>
   );
-});
+}

@@ -1,5 +1,5 @@
-import { useId, useLayoutEffect, useRef } from 'react';
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ButtonConfigController } from '../../controller/button_config_controller';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Clock } from '../../platform/clock';
@@ -46,7 +46,7 @@ export function TimerWidget({
   const screenRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => keepFocusOnScreen(screenRef.current));
 
-  const buildShortcutButton = (index: number): ReactElement => {
+  const buildShortcutButton = (index: number): VNode => {
     const seconds = buttons.durations[index] ?? 0;
     const isEndingTime = seconds <= 0;
     const disabled =

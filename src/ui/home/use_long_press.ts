@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import type { KeyboardEvent, MouseEvent, PointerEvent, TouchEvent } from 'react';
+import { useEffect, useRef } from 'preact/hooks';
 
 /** How long a pointer is held down before it counts as a long press. */
 export const LONG_PRESS_MS = 500;

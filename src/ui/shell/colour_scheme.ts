@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import { WatchingStore } from '../../controller/store';
 import { palettes } from './palette';
 import type { Palette, ThemeMode } from './palette';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect } from 'preact/hooks';
 import type { AppShell } from '../../platform/app_shell';
 import { runQuietly } from '../../base/run_quietly';
 import { appDialogStack } from '../dialogs/dialog_stack';

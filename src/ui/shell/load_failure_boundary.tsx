@@ -1,8 +1,8 @@
-import { Component } from 'react';
-import type { ReactNode } from 'react';
+import { Component } from 'preact';
+import type { ComponentChildren } from 'preact';
 
 interface Props {
-  children: ReactNode;
+  children: ComponentChildren;
   /** Called once when the code of a lazily loaded part could not be loaded or drawn. */
   onFailure?: () => void;
 }
@@ -26,7 +26,7 @@ export class LoadFailureBoundary extends Component<Props, State> {
     this.props.onFailure?.();
   }
 
-  override render(): ReactNode {
+  override render(): ComponentChildren {
     return this.state.failed ? null : this.props.children;
   }
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import { createMemoryNavigation } from './navigation';
 import type { Navigation } from './navigation';
 import { useStore } from './use_store';

@@ -66,7 +66,7 @@ describe('the colours the screens are stated in', () => {
   });
 
   it('draws the bar blue in the light theme and dark grey in the dark one', () => {
-    const [lr, lg, lb] = parse(palettes.light.bar);
+    const [lr, , lb] = parse(palettes.light.bar);
     expect(lb).toBeGreaterThan(lr + 100);
     const [dr, dg, db] = parse(palettes.dark.bar);
     expect(Math.max(dr, dg, db) - Math.min(dr, dg, db)).toBeLessThan(8);

@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
-import type { CSSProperties } from 'react';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { AnalyticsObserver } from '../../controller/main_controller';
 import { useApp } from './app_context';
 import { ColourScheme, PaletteContext } from './colour_scheme';
@@ -10,7 +9,7 @@ import { createBrowserNavigation, HOME_PATH, SETTINGS_PATH } from './navigation'
 import type { Navigation } from './navigation';
 import { NavigationContext } from './navigation_context';
 import { palettes, paletteCssVariables } from './palette';
-import { ThemedLayer } from './themed_layer';
+import type { ThemeMode } from './palette';
 import { useStore } from './use_store';
 import '../home/home.css';
 import '../home/buttons.css';
@@ -20,22 +19,38 @@ import '../home/buttons.css';
  * navigation between the home screen and the settings screen over the browser's history.
  */
 export function TimerApp() {
-  const mainController = useApp();
   const scheme = useMemo(() => new ColourScheme(window), []);
   const mode = useStore(scheme, () => scheme.mode);
-  const theme = useMemo(() => ({ mode, palette: palettes[mode] }), [mode]);
   const navigation = useMemo(() => createBrowserNavigation(window), []);
   const pathname = useStore(navigation, () => navigation.pathname);
   const known = pathname === HOME_PATH || pathname === SETTINGS_PATH;
   useEffect(() => {
     if (!known) navigation.replace(HOME_PATH);
   }, [known, navigation]);
+  return <AppFrame mode={mode} navigation={navigation} known={known} />;
+}
 
+/**
+ * The app's screens in the palette of `mode` over `navigation`; also drawn at build time, over a
+ * fresh app, as the page's first frame.
+ */
+export function AppFrame({
+  mode,
+  navigation,
+  known = true,
+}: {
+  mode: ThemeMode;
+  navigation: Navigation;
+  /** False while the address is no screen's, until it is replaced by the home screen's. */
+  known?: boolean;
+}) {
+  const mainController = useApp();
+  const theme = useMemo(() => ({ mode, palette: palettes[mode] }), [mode]);
   return (
-    <PaletteContext value={theme}>
-      <NavigationContext value={navigation}>
-        <div className="cw-app" style={paletteCssVariables(theme.palette) as CSSProperties}>
-          <DialogHost frame={ThemedLayer}>
+    <PaletteContext.Provider value={theme}>
+      <NavigationContext.Provider value={navigation}>
+        <div className="cw-app" style={paletteCssVariables(theme.palette)}>
+          <DialogHost>
             <ScreenViewReporter
               navigation={navigation}
               observers={mainController.navigatorObservers()}
@@ -47,8 +62,8 @@ export function TimerApp() {
             {known && <HomeScaffold mainController={mainController} />}
           </DialogHost>
         </div>
-      </NavigationContext>
-    </PaletteContext>
+      </NavigationContext.Provider>
+    </PaletteContext.Provider>
   );
 }
 

@@ -1,10 +1,10 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ComponentChildren, TargetedKeyboardEvent } from 'preact';
 
 export interface TooltipPlaceProps {
   /** The class of the wrapper, which takes the button's place in the layout. */
   className?: string;
   /** One button whose `data-tooltip` attribute holds its tooltip. */
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
 /**
@@ -15,7 +15,7 @@ export interface TooltipPlaceProps {
  * until the pointer or the focus leaves.
  */
 export function TooltipPlace({ className, children }: TooltipPlaceProps) {
-  const dismiss = (event: KeyboardEvent<HTMLElement>): void => {
+  const dismiss = (event: TargetedKeyboardEvent<HTMLElement>): void => {
     if (event.key === 'Escape') event.currentTarget.dataset.dismissed = '';
   };
   const restore = (element: HTMLElement): void => {

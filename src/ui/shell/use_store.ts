@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { ReadableStore } from '../../controller/store';
 
 /** As many stores as one component listens to. */
@@ -19,21 +19,28 @@ export function useStore<T>(
   const list: readonly ReadableStore[] = isList(stores) ? stores : [stores];
   if (list.length > MOST_STORES) throw new RangeError(`At most ${MOST_STORES} stores at once`);
   const [first, second, third] = list;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const unsubscribes = [first, second, third].map((store) => store?.subscribe(onChange));
-      return () => {
-        for (const unsubscribe of unsubscribes) unsubscribe?.();
-      };
-    },
-    [first, second, third],
-  );
   // Without `read`, the sum of the change counts: it grows with every change of any store.
   const snapshot = (): T | number =>
     read === undefined
       ? [first, second, third].reduce((sum, store) => sum + (store?.getSnapshot() ?? 0), 0)
       : read();
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const value = snapshot();
+  // What this draw showed and how to read it again, for the listener between draws.
+  const latest = useRef({ value, snapshot });
+  latest.current = { value, snapshot };
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    const check = (): void => {
+      if (!Object.is(latest.current.snapshot(), latest.current.value)) redraw(undefined);
+    };
+    const unsubscribes = [first, second, third].map((store) => store?.subscribe(check));
+    // A change between the draw and the subscription would otherwise go unseen.
+    check();
+    return () => {
+      for (const unsubscribe of unsubscribes) unsubscribe?.();
+    };
+  }, [first, second, third]);
+  return value;
 }
 
 function isList(

@@ -1,0 +1,72 @@
+import { build, runnerImport } from 'vite';
+import type { InlineConfig, Plugin } from 'vite';
+
+type Define = Record<string, string>;
+
+/** The settings the build-time helpers need of the app's own: Preact's JSX and the constants. */
+function helperConfig(define: Define): InlineConfig {
+  return {
+    configFile: false,
+    logLevel: 'warn',
+    define,
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  };
+}
+
+/** The script that lays the first frame, built on its own and small enough to inline. */
+async function firstPaintScript(define: Define): Promise<string> {
+  const result = await build({
+    ...helperConfig(define),
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: 'src/first_paint_entry.ts', formats: ['iife'], name: 'chimewellFirstPaint' },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  for (const output of outputs) {
+    if (!('output' in output)) continue;
+    const chunk = output.output.find((item) => item.type === 'chunk');
+    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code.trim();
+  }
+  throw new Error('The first-paint script was not built');
+}
+
+/**
+ * The page's first frame comes with the page itself: the home screen of a fresh install as
+ * markup, a small inline script that lays over it what the app last showed (the stored state),
+ * and the app's entry, fetched at once but started only after that frame has been painted, so
+ * that its code never holds the first paint back.
+ */
+export function firstFramePlugin(define: Define): Plugin {
+  return {
+    name: 'chimewell:first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html) => {
+        const { module } = await runnerImport<typeof import('./prerender_home')>(
+          '/scripts/prerender_home.tsx',
+          helperConfig(define),
+        );
+        const markup = await module.prerenderHome();
+        const paint = await firstPaintScript(define);
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (entry === null) throw new Error('The page has no entry script');
+        const src = entry[1] ?? '';
+        // A hidden page paints nothing, and its frames may never come: it starts at once.
+        const start =
+          `(function(){var s=false;function go(){if(s)return;s=true;import(${JSON.stringify(src)});}` +
+          "if(document.visibilityState==='hidden'){go();return;}" +
+          'requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,100);})();';
+        return html
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n`)
+          .replace(
+            '<div id="root"></div>',
+            `<div id="root">${markup}</div>\n    <script>${paint}</script>\n    <script>${start}</script>`,
+          );
+      },
+    },
+  };
+}

@@ -1,0 +1,4 @@
+import { paintFirstFrame } from './ui/shell/first_paint';
+
+// Inlined into the page after the root element, so that it runs before the first paint.
+paintFirstFrame(__APP_BUILD__);

@@ -1,0 +1,73 @@
+import type { MainController } from '../../controller/main_controller';
+import { snapshotOf } from '../../controller/timer_keeper';
+import { timerSnapshotToJson } from '../../model/timer_snapshot';
+import { writeFirstPaint } from '../../platform/first_paint_cache';
+import { runQuietly } from '../../base/run_quietly';
+import type { DialogStack } from '../dialogs/dialog_stack';
+import { HOME_PATH } from './navigation';
+
+/**
+ * Keeps the home screen's markup for the next start's first paint: whenever what it shows of the
+ * stored state changes (the shortcut buttons, the kept timer, the profile's counting direction),
+ * and when the page goes away. Ticks change nothing kept: a running timer's time is worked out
+ * again at the next start. Only the plain home screen is kept, never a dialog or the settings.
+ */
+export function keepFirstPaint(
+  root: HTMLElement,
+  app: MainController,
+  dialogs: DialogStack,
+  build: string,
+): () => void {
+  const timer = app.voiceTimerController;
+  const profiles = timer.timerConfigController;
+  const buttons = app.buttonConfigController;
+  let keptKey: string | undefined;
+  let scheduled: ReturnType<typeof setTimeout> | undefined;
+
+  const stateKey = (): string =>
+    `${timerSnapshotToJson(snapshotOf(timer))} ${profiles.activeConfig.countsUpwards} ${buttons.durations.join()}`;
+
+  const keep = (): void => {
+    scheduled = undefined;
+    if (window.location.pathname !== HOME_PATH || dialogs.dialogs.length > 0) return;
+    keptKey = stateKey();
+    const timerJson = timerSnapshotToJson(snapshotOf(timer));
+    const countsUpwards = profiles.activeConfig.countsUpwards;
+    const html = plainMarkup(root);
+    runQuietly('keepFirstPaint', () =>
+      writeFirstPaint({ build, html, timer: timerJson, countsUpwards }),
+    );
+  };
+  const keepSoon = (): void => {
+    if (stateKey() === keptKey || scheduled !== undefined) return;
+    // After the views have redrawn for the change.
+    scheduled = setTimeout(keep, 0);
+  };
+  const keepNow = (): void => {
+    if (document.visibilityState === 'hidden') keep();
+  };
+
+  const unsubscribes = [timer, profiles, buttons, dialogs].map((store) =>
+    store.subscribe(keepSoon),
+  );
+  document.addEventListener('visibilitychange', keepNow);
+  window.addEventListener('pagehide', keep);
+  keepSoon();
+  return () => {
+    for (const unsubscribe of unsubscribes) unsubscribe();
+    document.removeEventListener('visibilitychange', keepNow);
+    window.removeEventListener('pagehide', keep);
+    clearTimeout(scheduled);
+  };
+}
+
+/** The root's markup without what only a moment shows: the end of a timer, a dismissed tooltip. */
+function plainMarkup(root: HTMLElement): string {
+  const copy = root.cloneNode(true) as HTMLElement;
+  for (const status of copy.querySelectorAll('[role="status"]')) status.textContent = '';
+  for (const ended of copy.querySelectorAll('.cw-display--ended'))
+    ended.classList.remove('cw-display--ended');
+  for (const dismissed of copy.querySelectorAll('[data-dismissed]'))
+    dismissed.removeAttribute('data-dismissed');
+  return copy.innerHTML;
+}
