@@ -13,6 +13,18 @@ function helperConfig(define: Define): InlineConfig {
   };
 }
 
+const NO_STYLES = '\0chimewell:no-styles';
+
+/** Markup needs no styles: the page links the built stylesheet itself. */
+function withoutStyles(): Plugin {
+  return {
+    name: 'chimewell:without-styles',
+    enforce: 'pre',
+    resolveId: (id) => (id.endsWith('.css') ? NO_STYLES : undefined),
+    load: (id) => (id === NO_STYLES ? 'export {}' : undefined),
+  };
+}
+
 /** The script that lays the first frame, built on its own and small enough to inline. */
 async function firstPaintScript(define: Define): Promise<string> {
   const result = await build({
@@ -48,7 +60,7 @@ export function firstFramePlugin(define: Define): Plugin {
       handler: async (html) => {
         const { module } = await runnerImport<typeof import('./prerender_home')>(
           '/scripts/prerender_home.tsx',
-          helperConfig(define),
+          { ...helperConfig(define), plugins: [withoutStyles()] },
         );
         const markup = await module.prerenderHome();
         const paint = await firstPaintScript(define);

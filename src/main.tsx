@@ -4,6 +4,7 @@ import { MainController } from './controller/main_controller';
 import { createDevicePlatform } from './platform/create_device_platform';
 import { runQuietly } from './base/run_quietly';
 import { appDialogStack } from './ui/dialogs/dialog_stack';
+import { loadSettingsScreen } from './ui/settings/settings_page';
 import { AppProvider } from './ui/shell/app_context';
 import { keepFirstPaint } from './ui/shell/first_paint_keeper';
 import { TimerApp } from './ui/shell/timer_app';
@@ -66,12 +67,11 @@ function startIdleWork(app: MainController): void {
     await showInAppReviewIfApplicable(app);
   });
   runQuietly('prefetchScreens', async () => {
-    const [{ loadSettingsScreen }] = await Promise.all([
-      import('./ui/settings/settings_page'),
+    await Promise.all([
+      loadSettingsScreen(),
       import('./ui/dialogs/dialog_utils'),
       import('./ui/dialogs/target_time_picker'),
     ]);
-    await loadSettingsScreen();
   });
 }
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { vi } from 'vitest';
 import { createApp } from '../src/controller/create_app';
 import type { MainController } from '../src/controller/main_controller';
@@ -11,9 +10,8 @@ import { flushPromises } from './fakes/gate';
 import { DialogHost } from '../src/ui/dialogs/dialog_host';
 import { DialogStack } from '../src/ui/dialogs/dialog_stack';
 import { PaletteContext } from '../src/ui/shell/colour_scheme';
-import { palettes } from '../src/ui/shell/palette';
-import { createAppTheme } from '../src/ui/shell/theme';
-import type { ThemeMode } from '../src/ui/shell/theme';
+import { paletteCssVariables, palettes } from '../src/ui/shell/palette';
+import type { ThemeMode } from '../src/ui/shell/palette';
 import { TimerWidget } from '../src/ui/home/timer_widget';
 
 export interface TimerScreen {
@@ -60,8 +58,8 @@ export async function openTimerScreen(
     : userEvent.setup();
   const mode = options.mode ?? 'light';
   const view = render(
-    <PaletteContext value={{ mode, palette: palettes[mode] }}>
-      <ThemeProvider theme={createAppTheme(mode)}>
+    <PaletteContext.Provider value={{ mode, palette: palettes[mode] }}>
+      <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
         <DialogHost stack={new DialogStack()}>
           <TimerWidget
             voiceTimerController={main.voiceTimerController}
@@ -70,8 +68,8 @@ export async function openTimerScreen(
             haptics={platform.haptics}
           />
         </DialogHost>
-      </ThemeProvider>
-    </PaletteContext>,
+      </div>
+    </PaletteContext.Provider>,
   );
   return { platform, main, user, unmount: view.unmount };
 }
@@ -99,4 +97,23 @@ export function display(): HTMLElement {
 
 export function displayText(): string {
   return display().textContent ?? '';
+}
+
+/**
+ * The colour `element` is given for `property`, its palette custom property looked up on the
+ * ancestors that set it, as a browser would (jsdom resolves no custom properties).
+ */
+export function resolvedColour(element: HTMLElement | null, property: string): string {
+  let value = element?.style.getPropertyValue(property) ?? '';
+  const name = /^var\((--[\w-]+)\)$/.exec(value)?.[1];
+  for (let at = element; name !== undefined && at !== null; at = at.parentElement) {
+    const set = at.style.getPropertyValue(name);
+    if (set !== '') {
+      value = set;
+      break;
+    }
+  }
+  const probe = document.createElement('span');
+  probe.style.color = value;
+  return probe.style.color;
 }

@@ -1,20 +1,25 @@
 import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../../controller/create_app';
 import { createFakePlatform } from '../../../test/fakes/fake_platform';
 import { DialogHost } from '../dialogs/dialog_host';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { HomeScaffold } from './home_scaffold';
-import { createAppTheme } from '../shell/theme';
 import { AppProvider } from '../shell/app_context';
-import type { ThemeMode } from '../shell/theme';
+import type { ThemeMode } from '../shell/palette';
 import { PaletteContext } from '../shell/colour_scheme';
 import { createMemoryNavigation } from '../shell/navigation';
 import { NavigationContext } from '../shell/navigation_context';
-import { palettes } from '../shell/palette';
-import { button, displayText, PAUSE, settle, START } from '../../../test/timer_test_harness';
+import { paletteCssVariables, palettes } from '../shell/palette';
+import {
+  button,
+  displayText,
+  PAUSE,
+  resolvedColour,
+  settle,
+  START,
+} from '../../../test/timer_test_harness';
 
 async function openHome(mode: ThemeMode = 'light') {
   const platform = createFakePlatform();
@@ -23,15 +28,15 @@ async function openHome(mode: ThemeMode = 'light') {
   const user = userEvent.setup();
   render(
     <AppProvider app={main}>
-      <PaletteContext value={{ mode, palette: palettes[mode] }}>
-        <ThemeProvider theme={createAppTheme(mode)}>
-          <NavigationContext value={createMemoryNavigation()}>
+      <PaletteContext.Provider value={{ mode, palette: palettes[mode] }}>
+        <NavigationContext.Provider value={createMemoryNavigation()}>
+          <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
             <DialogHost stack={new DialogStack()}>
               <HomeScaffold mainController={main} />
             </DialogHost>
-          </NavigationContext>
-        </ThemeProvider>
-      </PaletteContext>
+          </div>
+        </NavigationContext.Provider>
+      </PaletteContext.Provider>
     </AppProvider>,
   );
   return { platform, main, user };
@@ -54,19 +59,21 @@ beforeAll(async () => {
 describe('HomeScaffold', () => {
   it.each([
     ['light', 'rgb(255, 255, 255)'],
-    ['dark', 'rgb(18, 18, 18)'],
+    ['dark', 'rgb(0, 0, 0)'],
   ] as const)('reads "Chimewell" in the %s theme, on %s', async (mode, background) => {
     await openHome(mode);
 
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Chimewell$/);
-    expect(screen.getByRole('main').parentElement).toHaveStyle({ backgroundColor: background });
+    expect(resolvedColour(screen.getByRole('main').parentElement, 'background-color')).toBe(
+      background,
+    );
     expect(screen.getByRole('timer')).toBeInTheDocument();
   });
 
   it('has a white gear button that screen readers can name', async () => {
     await openHome();
     const gear = screen.getByRole('button', { name: 'Settings' });
-    expect(gear).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(resolvedColour(gear, 'color')).toBe('rgb(255, 255, 255)');
     expect(gear.querySelector('[data-testid="SettingsIcon"]')).not.toBeNull();
   });
 

@@ -1,5 +1,4 @@
 import type { MainController } from '../../controller/main_controller';
-import { usePalette } from '../shell/colour_scheme';
 import { Icon } from '../shell/icons';
 import { SETTINGS_PATH } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
@@ -20,7 +19,6 @@ export interface HomeScaffoldProps {
 export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   const navigation = useNavigation();
   const settingsShown = navigation.pathname === SETTINGS_PATH;
-  const { palette } = usePalette();
 
   return (
     <>
@@ -28,7 +26,8 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
         className="cw-home"
         // Covered by the settings page: out of reach of the keyboard and screen readers.
         inert={settingsShown}
-        style={{ backgroundColor: palette.background }}
+        // The palette's custom properties, so that markup drawn ahead of time takes the theme in use.
+        style={{ backgroundColor: 'var(--cw-background)' }}
       >
         <header className="cw-appbar">
           <div className="cw-toolbar">
@@ -37,7 +36,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
               type="button"
               className="cw-button cw-bar-button"
               aria-label="Settings"
-              style={{ color: palette.barText }}
+              style={{ color: 'var(--cw-bar-text)' }}
               onClick={() => navigation.push(SETTINGS_PATH)}
             >
               <Icon name="Settings" />

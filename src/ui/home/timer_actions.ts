@@ -8,7 +8,6 @@ import { runQuietly } from '../../base/run_quietly';
 import { nextFullHour } from '../dialogs/clock_time_of_day';
 import { loadBehindCover } from '../dialogs/dialog_cover';
 import type { DialogContext } from '../dialogs/dialog_stack';
-import { showTargetTimePicker } from '../dialogs/target_time_picker';
 
 /** The longest duration a shortcut button can hold: one day, in seconds. */
 const MAX_BUTTON_SECONDS = 86_400;
@@ -35,7 +34,14 @@ export function useTimerActions(
 ): TimerActions {
   return useMemo(() => {
     const showTargetTimeSelection = async (): Promise<void> => {
-      const picked = await showTargetTimePicker(context, nextFullHour(clock.now()));
+      const initial = nextFullHour(clock.now());
+      // The dialogs' code is fetched when the app is idle after start-up; a press that comes
+      // first is covered until it is here, so nothing behind the picker reacts.
+      const picked = await loadBehindCover(
+        context,
+        () => import('../dialogs/target_time_picker'),
+        ({ showTargetTimePicker }) => showTargetTimePicker(context, initial),
+      );
       if (picked === undefined) return;
       controller.setTargetClockTime(durationFromMinutes(picked.hour * 60 + picked.minute));
     };
@@ -48,8 +54,6 @@ export function useTimerActions(
     };
 
     const reconfigureButtonAt = async (index: number): Promise<void> => {
-      // The dialogs come with the first long press; the start-up code stays small without them.
-      // The screen is covered until they are here, so nothing behind the dialog reacts.
       const seconds = await loadBehindCover(
         context,
         () => import('../dialogs/dialog_utils'),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
-import { Profiler } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { options } from 'preact';
+import type { VNode } from 'preact';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createApp } from '../../controller/create_app';
 import { createFakePlatform } from '../../../test/fakes/fake_platform';
 import {
@@ -76,20 +77,27 @@ describe('the end of a timer', () => {
 });
 
 describe('a tick', () => {
-  it('writes the new time and label into the display without a React redraw', async () => {
+  it('writes the new time and label into the display without a redraw', async () => {
     const platform = createFakePlatform();
     const app = createApp(platform);
     await settle();
+    // Every draw of a component of the screen, as Preact finishes it.
     const commits: string[] = [];
+    const diffed = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      if (typeof vnode.type === 'function') commits.push(vnode.type.name);
+      diffed?.(vnode);
+    };
+    onTestFinished(() => {
+      options.diffed = diffed;
+    });
     render(
-      <Profiler id="timer screen" onRender={(_id, phase) => commits.push(phase)}>
-        <TimerWidget
-          voiceTimerController={app.voiceTimerController}
-          buttonConfigController={app.buttonConfigController}
-          clock={platform.clock}
-          haptics={platform.haptics}
-        />
-      </Profiler>,
+      <TimerWidget
+        voiceTimerController={app.voiceTimerController}
+        buttonConfigController={app.buttonConfigController}
+        clock={platform.clock}
+        haptics={platform.haptics}
+      />,
     );
     act(() => app.voiceTimerController.addTime(60_000_000));
     act(() => app.voiceTimerController.startOrResume());
@@ -98,6 +106,7 @@ describe('a tick', () => {
     act(() => platform.clock.advance(3000));
     expect(displayText()).toBe('00:57');
     expect(screen.getByRole('timer')).toHaveAttribute('aria-label', ' 0 minutes 57 seconds');
+    expect(afterStart).toBeGreaterThan(0);
     expect(commits.length).toBe(afterStart);
   });
 });

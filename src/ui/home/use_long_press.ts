@@ -36,10 +36,10 @@ export function useLongPress(onPress: () => void, onLongPress?: () => void): Lon
   const hold = useRef<Hold | undefined>(undefined);
   const swallowClick = useRef(false);
   const lastLongPressAt = useRef<number | undefined>(undefined);
+  // Set at every draw, not in an effect: Preact runs effects after the paint, and a press that
+  // comes between must already meet the handlers just drawn.
   const handlers = useRef({ onPress, onLongPress });
-  useEffect(() => {
-    handlers.current = { onPress, onLongPress };
-  });
+  handlers.current = { onPress, onLongPress };
   useEffect(() => () => release(hold), []);
 
   const longPress = (): void => {

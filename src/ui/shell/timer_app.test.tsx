@@ -1,14 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../controller/create_app';
 import { createFakePlatform } from '../../../test/fakes/fake_platform';
 import { AppProvider } from './app_context';
 import { TimerApp } from './timer_app';
-import { button, displayText, settle } from '../../../test/timer_test_harness';
+import { button, displayText, resolvedColour, settle } from '../../../test/timer_test_harness';
 
-async function startApp(options: { path?: string; dark?: boolean; strict?: boolean } = {}) {
+async function startApp(options: { path?: string; dark?: boolean } = {}) {
   window.history.replaceState(null, '', options.path ?? '/');
   if (options.dark !== undefined) stubColourScheme(options.dark);
   const platform = createFakePlatform();
@@ -20,7 +19,7 @@ async function startApp(options: { path?: string; dark?: boolean; strict?: boole
       <TimerApp />
     </AppProvider>
   );
-  render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+  render(app);
   return { platform, main, user };
 }
 
@@ -69,8 +68,8 @@ describe('TimerApp navigation', () => {
     expect(window.location.pathname).toBe('/');
   });
 
-  it('reports each screen once and redraws at every tick under StrictMode', async () => {
-    const { platform, user } = await startApp({ strict: true });
+  it('reports each screen once and redraws at every tick', async () => {
+    const { platform, user } = await startApp();
     expect(platform.analytics.screens).toEqual(['/']);
 
     await user.click(button('Add 10 seconds'));
@@ -161,9 +160,11 @@ describe('the back action held for dialogs', () => {
 describe('the theme', () => {
   it.each([
     [false, 'rgb(255, 255, 255)'],
-    [true, 'rgb(18, 18, 18)'],
+    [true, 'rgb(0, 0, 0)'],
   ])('follows the device (dark: %s)', async (dark, background) => {
     await startApp({ dark });
-    expect(screen.getByRole('main').parentElement).toHaveStyle({ backgroundColor: background });
+    expect(resolvedColour(screen.getByRole('main').parentElement, 'background-color')).toBe(
+      background,
+    );
   });
 });
