@@ -32,9 +32,9 @@ describe('the themes', () => {
     },
     {
       theme: 'dark' as Theme,
-      home: 'rgb(18, 18, 18)',
-      appBar: 'rgb(21, 101, 192)',
-      profileBar: 'rgb(21, 101, 192)',
+      home: 'rgb(0, 0, 0)',
+      appBar: 'rgb(33, 33, 33)',
+      profileBar: 'rgb(33, 33, 33)',
     },
   ])('draw the $theme screens in their colours', async ({ theme, home, appBar, profileBar }) => {
     const page = await openApp({ colorScheme: theme });
@@ -44,6 +44,17 @@ describe('the themes', () => {
     expect(await backgroundBehind(title)).toBe(appBar);
     expect(await backgroundBehind(page.getByRole('main'))).toBe(home);
     expect(await backgroundBehind(page.getByRole('timer'))).toBe(home);
+    // Enabled control and shortcut buttons are blue under white in both themes, and the
+    // ending-time button orange.
+    for (const name of ['Add 10 seconds', 'Set the ending time']) {
+      expect(await cssOf(button(page, name), 'color')).toBe('rgb(255, 255, 255)');
+    }
+    expect(await cssOf(button(page, 'Add 10 seconds'), 'background-color')).toBe(
+      'rgb(25, 118, 210)',
+    );
+    expect(await cssOf(button(page, 'Set the ending time'), 'background-color')).toBe(
+      'rgb(194, 65, 12)',
+    );
 
     await openSettings(page);
     const select = page.getByRole('combobox', { name: 'Settings profile' });

@@ -24,21 +24,21 @@ setupBrowser();
 const { idle, running, paused } = CONTROLS_WHEN;
 
 /**
- * Records, in every document of the page, the text the timer display has when it first enters
- * the page, so that a test can tell what the first frame that shows the timer showed.
+ * Records, in every document of the page, the text the timer display has in the first frame the
+ * browser paints with it (taken just before that paint), so that a test can tell what the first
+ * frame that shows the timer showed.
  */
 async function recordFirstDisplay(page: Page): Promise<void> {
   await page.context().addInitScript(() => {
-    const record = (): boolean => {
+    const record = (): void => {
       const display = document.querySelector('[role="timer"]');
-      if (display === null) return false;
+      if (display === null) {
+        requestAnimationFrame(record);
+        return;
+      }
       (window as unknown as { __firstDisplay?: string }).__firstDisplay = display.textContent ?? '';
-      return true;
     };
-    const observer = new MutationObserver(() => {
-      if (record()) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
+    requestAnimationFrame(record);
   });
 }
 

@@ -1,0 +1,91 @@
+import { act, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFirstPaint } from '../../platform/first_paint_cache';
+import { createFakePlatform } from '../../../test/fakes/fake_platform';
+import { flushPromises } from '../../../test/fakes/gate';
+import { prerenderHome } from '../../../scripts/prerender_home';
+import { STORED_STATE_WAIT_MS, startApp } from './start_app';
+
+const BUILD = 'test-build';
+import { keyAtIndex } from '../../controller/button_config_controller';
+
+// The first shortcut button as stored: 25 seconds instead of 10.
+const stored = (): Map<string, string> => new Map([[keyAtIndex(0), '25']]);
+
+let container: HTMLElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  window.history.replaceState(null, '', '/');
+  localStorage.clear();
+  container = document.createElement('div');
+  container.innerHTML = '<p>first frame</p>';
+  document.body.append(container);
+});
+
+afterEach(() => {
+  act(() => container.remove());
+  vi.useRealTimers();
+  delete window.chimewellEarlyInput;
+});
+
+const shortcut = (name: string) => screen.queryByRole('button', { name });
+
+describe('the first draw', () => {
+  it('waits for the stored state, then draws over the first frame', async () => {
+    const platform = createFakePlatform({ saved: stored() });
+    await act(() => startApp(platform, container, BUILD));
+    expect(container.textContent).not.toContain('first frame');
+    expect(shortcut('Add 25 seconds')).not.toBeNull();
+  });
+
+  it('draws the defaults past a short wait when the store does not answer, then the stored state', async () => {
+    const platform = createFakePlatform({ saved: stored() });
+    platform.keyValueStore.gate.close();
+    let started = false;
+    void startApp(platform, container, BUILD).then(() => (started = true));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STORED_STATE_WAIT_MS - 1);
+    });
+    expect(started).toBe(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(started).toBe(true);
+    expect(shortcut('Add 10 seconds')).not.toBeNull();
+
+    await act(async () => {
+      platform.keyValueStore.gate.open();
+      await flushPromises();
+    });
+    expect(shortcut('Add 25 seconds')).not.toBeNull();
+  });
+
+  it('acts once on each press made on the first frame, in order, and keeps the focus', async () => {
+    container.innerHTML = await prerenderHome();
+    const buttons = [...container.querySelectorAll('button')];
+    const at = (name: string): number =>
+      buttons.findIndex((button) => button.getAttribute('aria-label') === name);
+    window.chimewellEarlyInput = {
+      presses: [at('Add 30 seconds'), at('Add 10 seconds'), at('Add 30 seconds')],
+      ready: false,
+    };
+    buttons[at('Settings')]?.focus();
+    await act(() => startApp(createFakePlatform(), container, BUILD));
+    expect(screen.getByRole('timer')).toHaveTextContent('01:10');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Settings' }));
+    expect(window.chimewellEarlyInput.ready).toBe(true);
+  });
+
+  it('keeps the home screen for the next first frame once the stored state is read', async () => {
+    await act(() => startApp(createFakePlatform(), container, BUILD));
+    await act(async () => {
+      screen.getByRole('button', { name: 'Add 1 minute' }).click();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    const kept = readFirstPaint(BUILD);
+    expect(kept?.timer).toBe(JSON.stringify({ state: 'set', total_time: 60_000_000 }));
+    expect(kept?.html).toContain('01:00');
+    expect(readFirstPaint('another build')).toBeUndefined();
+  });
+});

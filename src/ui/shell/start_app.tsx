@@ -1,0 +1,61 @@
+import { render } from 'preact';
+import { createApp } from '../../controller/create_app';
+import { MainController } from '../../controller/main_controller';
+import type { DevicePlatform } from '../../platform/device_platform';
+import { runQuietly } from '../../base/run_quietly';
+import { appDialogStack } from '../dialogs/dialog_stack';
+import { AppProvider } from './app_context';
+import { keepFirstPaint } from './first_paint_keeper';
+import { TimerApp } from './timer_app';
+
+/**
+ * How long the first draw waits for the stored state: a store that does not answer must not
+ * leave the page without working controls; its state is shown when it comes.
+ */
+export const STORED_STATE_WAIT_MS = 300;
+
+/**
+ * Builds the app over `platform` and draws the root view into `container`, over the first frame
+ * that the page painted before this code came, once the stored state is read or after
+ * STORED_STATE_WAIT_MS at most. The presses made on that first frame act once, in order; the
+ * focus stays on the button that had it. Once the stored state is read, the home screen is kept
+ * for the next start's first frame. Settles once the root view is drawn.
+ */
+export async function startApp(
+  platform: DevicePlatform,
+  container: HTMLElement,
+  build: string,
+): Promise<MainController> {
+  const app = createApp(platform);
+  MainController.install(app);
+  runQuietly(
+    'keepFirstPaint',
+    app.ready.then(() => {
+      keepFirstPaint(container, app, appDialogStack, build);
+    }),
+  );
+  await Promise.race([
+    app.ready,
+    new Promise<void>((resolve) => setTimeout(resolve, STORED_STATE_WAIT_MS)),
+  ]);
+  drawOverFirstFrame(container, app);
+  return app;
+}
+
+function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
+  const early = window.chimewellEarlyInput;
+  const buttonsOf = (): HTMLButtonElement[] => [...container.querySelectorAll('button')];
+  const focused = buttonsOf().indexOf(document.activeElement as HTMLButtonElement);
+  // The first frame is markup only; the app draws afresh in the same task, so nothing blinks.
+  container.textContent = '';
+  render(
+    <AppProvider app={app}>
+      <TimerApp />
+    </AppProvider>,
+    container,
+  );
+  if (early !== undefined) early.ready = true;
+  const buttons = buttonsOf();
+  if (focused >= 0) buttons[focused]?.focus();
+  for (const index of early?.presses ?? []) buttons[index]?.click();
+}
