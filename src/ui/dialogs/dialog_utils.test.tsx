@@ -1,5 +1,5 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/preact';
+// @vitest-environment happy-dom
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,22 +9,11 @@ import { closeTopDialog, DialogHost, useDialogContext } from './dialog_host';
 import { DialogStack } from './dialog_stack';
 import { DialogUtils } from './dialog_utils';
 
-// Transitions of zero length: a dialog then closes within one timer turn, without sleeping.
-const instantTheme = createTheme({
-  transitions: { duration: { enteringScreen: 0, leavingScreen: 0 } },
-});
+const isChecked = (radio: HTMLElement): boolean =>
+  radio instanceof HTMLInputElement && radio.checked;
 
-// A short fade-out, for what happens while a dialog is closing.
-const fadingTheme = createTheme({
-  transitions: { duration: { enteringScreen: 0, leavingScreen: 500 } },
-});
-
-function renderHost(stack: DialogStack = new DialogStack(), theme = instantTheme) {
-  render(
-    <ThemeProvider theme={theme}>
-      <DialogHost stack={stack} />
-    </ThemeProvider>,
-  );
+function renderHost(stack: DialogStack = new DialogStack()) {
+  render(<DialogHost stack={stack} />);
   return stack;
 }
 
@@ -51,10 +40,8 @@ async function resultOf<R>(pending: Promise<R>): Promise<R> {
 }
 
 function backdropOf(dialog: HTMLElement): HTMLElement {
-  // The container around the paper takes the taps outside the dialog.
-  const container = dialog.parentElement;
-  if (container === null) throw new Error('the dialog has no container');
-  return container;
+  // A tap on the backdrop lands on the <dialog> itself, outside the surface that fills its box.
+  return dialog;
 }
 
 type CloseWay = 'outside tap' | 'Escape' | 'back';
@@ -107,7 +94,7 @@ describe('info dialog', () => {
 describe('confirmation dialog', () => {
   it('settles only after it has faded out, with the answer given first', async () => {
     const user = userEvent.setup();
-    const stack = renderHost(new DialogStack(), fadingTheme);
+    const stack = renderHost();
     const { dialog, pending, isSettled } = await open(() =>
       DialogUtils.showConfirmationDialog(stack, 'Sure?'),
     );
@@ -124,7 +111,7 @@ describe('confirmation dialog', () => {
     const { dialog } = await open(() => DialogUtils.showConfirmationDialog(stack, 'Delete it?'));
     expect(screen.getByRole('dialog', { name: 'Delete it?' })).toBe(dialog);
     expect(dialog).not.toHaveAttribute('aria-describedby');
-    expect(dialog.querySelector('.MuiDialogContent-root')).toBeNull();
+    expect(dialog.textContent).toBe('Delete it?CANCELCONFIRM');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['CANCEL', 'CONFIRM']);
   });
 
@@ -304,12 +291,14 @@ describe('single-choice dialog', () => {
       DialogUtils.showSingleChoiceDialog(stack, 'Reminder style', choices, 2, () => {}),
     );
     expect(screen.getByRole('dialog', { name: 'Reminder style' })).toBe(dialog);
-    expect(screen.getByRole('listbox', { name: 'Reminder style' })).toBeInTheDocument();
-    const options = screen.getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['One', 'Two', 'Three']);
-    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    const group = screen.getByRole('group', { name: 'Reminder style' });
+    const options = within(group).getAllByRole('radio');
+    expect(options).toEqual(screen.getAllByRole('radio'));
+    expect(options).toEqual(
+      ['One', 'Two', 'Three'].map((name) => screen.getByRole('radio', { name })),
+    );
+    expect(options.map(isChecked)).toEqual([false, true, false]);
     expect(options[1]).toHaveFocus();
-    expect(options[1]).toHaveClass('Mui-selected');
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
@@ -320,7 +309,7 @@ describe('single-choice dialog', () => {
     const { isSettled } = await open(() =>
       DialogUtils.showSingleChoiceDialog(stack, 'Title', choices, 2, onSelect),
     );
-    await user.click(screen.getByRole('option', { name: 'Two' }));
+    await user.click(screen.getByRole('radio', { name: 'Two' }));
     await user.keyboard('{Enter}');
     await user.keyboard(' ');
     await flushPromises();
@@ -336,23 +325,24 @@ describe('single-choice dialog', () => {
     const { pending } = await open(() =>
       DialogUtils.showSingleChoiceDialog(stack, 'Title', choices, 2, (value) => {
         const dialog = screen.queryByRole('dialog');
-        calls.push({ value, openMeanwhile: dialog?.getAttribute('aria-modal') === 'true' });
+        const shown = dialog instanceof HTMLDialogElement && dialog.open;
+        calls.push({ value, openMeanwhile: shown && stack.hasOpenDialog });
       }),
     );
-    await user.click(screen.getByRole('option', { name: 'Three' }));
+    await user.click(screen.getByRole('radio', { name: 'Three' }));
     await expect(resultOf(pending)).resolves.toBeUndefined();
     expect(calls).toEqual([{ value: 3, openMeanwhile: true }]);
   });
 
   it('makes no second callback for a tap while it fades out', async () => {
     const user = userEvent.setup();
-    const stack = renderHost(new DialogStack(), fadingTheme);
+    const stack = renderHost();
     const onSelect = vi.fn();
     const { pending, isSettled } = await open(() =>
       DialogUtils.showSingleChoiceDialog(stack, 'Title', choices, 2, onSelect),
     );
-    await user.click(screen.getByRole('option', { name: 'Three' }));
-    await user.click(screen.getByRole('option', { name: 'One' }));
+    await user.click(screen.getByRole('radio', { name: 'Three' }));
+    await user.click(screen.getByRole('radio', { name: 'One' }));
     expect(isSettled()).toBe(false);
     await resultOf(pending);
     expect(onSelect.mock.calls).toEqual([[3]]);
@@ -365,14 +355,10 @@ describe('single-choice dialog', () => {
     const { pending } = await open(() =>
       DialogUtils.showSingleChoiceDialog(stack, 'Title', choices, 45, onSelect),
     );
-    const options = screen.getAllByRole('option');
-    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual([
-      'false',
-      'false',
-      'false',
-    ]);
+    const options = screen.getAllByRole('radio');
+    expect(options.map(isChecked)).toEqual([false, false, false]);
     expect(options[0]).toHaveFocus();
-    await user.click(screen.getByRole('option', { name: 'Two' }));
+    await user.click(screen.getByRole('radio', { name: 'Two' }));
     await resultOf(pending);
     expect(onSelect.mock.calls).toEqual([[2]]);
   });
@@ -385,11 +371,11 @@ describe('single-choice dialog', () => {
       DialogUtils.showSingleChoiceDialog(stack, 'Title', choices, 1, onSelect),
     );
     await user.keyboard('{ArrowUp}');
-    expect(screen.getByRole('option', { name: 'One' })).toHaveFocus();
+    expect(screen.getByRole('radio', { name: 'One' })).toHaveFocus();
     await user.keyboard('{End}');
-    expect(screen.getByRole('option', { name: 'Three' })).toHaveFocus();
+    expect(screen.getByRole('radio', { name: 'Three' })).toHaveFocus();
     await user.keyboard('{ArrowDown}{ArrowUp}');
-    expect(screen.getByRole('option', { name: 'Two' })).toHaveFocus();
+    expect(screen.getByRole('radio', { name: 'Two' })).toHaveFocus();
     expect(onSelect).not.toHaveBeenCalled();
     await user.keyboard('{Enter}');
     await resultOf(pending);
@@ -413,8 +399,8 @@ describe('single-choice dialog', () => {
         onSelect,
       ),
     );
-    expect(screen.getByRole('option', { name: 'Long' })).toHaveAttribute('aria-selected', 'true');
-    await user.click(screen.getByRole('option', { name: 'Short' }));
+    expect(screen.getByRole('radio', { name: 'Long' })).toBeChecked();
+    await user.click(screen.getByRole('radio', { name: 'Short' }));
     await resultOf(pending);
     expect(onSelect.mock.calls).toEqual([[Style.Short]]);
   });
@@ -431,16 +417,13 @@ describe('single-choice dialog', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('lets its content scroll when the list is long', async () => {
+  // That the list scrolls within the dialog is checked in a browser, where layout exists.
+  it('starts a long list on its selected last entry', async () => {
     const stack = renderHost();
     const many = Array.from({ length: 60 }, (_, i) => new ValueAndName(i, `Entry ${i}`));
-    const { dialog } = await open(() =>
-      DialogUtils.showSingleChoiceDialog(stack, 'Title', many, 59, () => {}),
-    );
-    const content = dialog.querySelector('.MuiDialogContent-root');
-    if (content === null) throw new Error('no content');
-    expect(getComputedStyle(content).overflowY).toBe('auto');
-    expect(screen.getByRole('option', { name: 'Entry 59' })).toHaveFocus();
+    await open(() => DialogUtils.showSingleChoiceDialog(stack, 'Title', many, 59, () => {}));
+    expect(screen.getByRole('radio', { name: 'Entry 59' })).toHaveFocus();
+    expect(screen.getByRole('radio', { name: 'Entry 59' })).toBeChecked();
   });
 });
 
@@ -460,11 +443,9 @@ describe('dialog host', () => {
 
   function renderApp(onResult: (confirmed: boolean) => void = () => {}) {
     render(
-      <ThemeProvider theme={instantTheme}>
-        <DialogHost>
-          <Opener onResult={onResult} />
-        </DialogHost>
-      </ThemeProvider>,
+      <DialogHost>
+        <Opener onResult={onResult} />
+      </DialogHost>,
     );
   }
 
@@ -495,7 +476,7 @@ describe('dialog host', () => {
     async (_kind, show, expected) => {
       const stack = renderHost();
       let pending: Promise<unknown> | undefined;
-      act(() => {
+      await act(() => {
         pending = show(stack);
         expect(stack.closeTop()).toBe(true);
       });
