@@ -27,6 +27,7 @@ export interface ModalDialogHandlers {
   onCancel(event: DialogEvent): void;
   onClose(event: DialogEvent): void;
   onPointerDown(event: TargetedPointerEvent<HTMLDialogElement>): void;
+  onPointerUp(event: TargetedPointerEvent<HTMLDialogElement>): void;
   onClick(event: TargetedEvent<HTMLDialogElement, MouseEvent>): void;
 }
 
@@ -43,8 +44,9 @@ export function useModalDialog(
   const settleRef = useRef(onClosed);
   const shownRef = useRef(false);
   const openedClosedRef = useRef(!open);
-  // A tap counts as outside only if it also began outside: a drag from a field does not.
+  // A tap counts as outside only if it began and ended there: a drag from or to a field does not.
   const pressedOnBackdropRef = useRef(false);
+  const releasedOnBackdropRef = useRef(false);
 
   useLayoutEffect(() => {
     settleRef.current = onClosed;
@@ -102,10 +104,17 @@ export function useModalDialog(
     onPointerDown: (event) => {
       pressedOnBackdropRef.current = event.target === event.currentTarget;
     },
+    onPointerUp: (event) => {
+      releasedOnBackdropRef.current = event.target === event.currentTarget;
+    },
     onClick: (event) => {
       // The dialog's box is filled by its surface, so a click on the dialog itself is outside.
-      const outside = event.target === event.currentTarget && pressedOnBackdropRef.current;
+      const outside =
+        event.target === event.currentTarget &&
+        pressedOnBackdropRef.current &&
+        releasedOnBackdropRef.current;
       pressedOnBackdropRef.current = false;
+      releasedOnBackdropRef.current = false;
       if (outside && closeOnBackdrop) onClose?.();
     },
   };
