@@ -108,12 +108,12 @@ export function reportRows(results: BenchResults): ReportRow[] {
       1.6,
     ),
     responseRow(
-      `Settings list shown, from the tap (CPU ${settingsShown.cpuSlowdown}× slower)`,
+      `Settings screen shown, from the tap: its list (CPU ${settingsShown.cpuSlowdown}× slower)`,
       settingsShown.list,
       bareLoad,
     ),
     responseRow(
-      `Settings top bar shown, from the tap (CPU ${settingsShown.cpuSlowdown}× slower)`,
+      `Settings screen shown, from the tap: its top bar (CPU ${settingsShown.cpuSlowdown}× slower)`,
       settingsShown.bar,
       bareLoad,
     ),

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { act, render, type RenderResult } from '@testing-library/preact';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
 import { createApp } from '../src/controller/create_app';
 import type { MainController } from '../src/controller/main_controller';
 import type { TimerConfigController } from '../src/controller/timer_config_controller';
@@ -15,8 +17,7 @@ import { flushPromises } from './fakes/gate';
 import { AppProvider } from '../src/ui/shell/app_context';
 import { DialogHost } from '../src/ui/dialogs/dialog_host';
 import { DialogStack } from '../src/ui/dialogs/dialog_stack';
-import { SettingsScaffold } from '../src/ui/settings/settings_scaffold';
-import { createAppTheme } from '../src/ui/shell/theme';
+import { loadSettingsScreen, SettingsPage } from '../src/ui/settings/settings_page';
 import { createMemoryNavigation, SETTINGS_PATH } from '../src/ui/shell/navigation';
 import type { Navigation } from '../src/ui/shell/navigation';
 import { NavigationContext } from '../src/ui/shell/navigation_context';
@@ -75,26 +76,24 @@ export async function openSettings(
   await act(() => flushPromises(50));
   const writesBefore = platform.keyValueStore.writes.length;
 
+  // Loaded before the first draw, as after an idle moment of the app: the screen is whole at once.
+  await loadSettingsScreen();
+  addScreenStyles();
   const user = userEvent.setup();
   const navigation = createMemoryNavigation(options.directly ? SETTINGS_PATH : '/');
   if (!options.directly) navigation.push(SETTINGS_PATH);
   const view = render(
     <AppProvider app={app}>
-      <ThemeProvider theme={createAppTheme('light')}>
-        <NavigationContext value={navigation}>
-          <DialogHost stack={new DialogStack()}>
-            <Screens
-              navigation={navigation}
-              settings={
-                <SettingsScaffold
-                  timerConfigController={controller}
-                  systemServiceProvider={provider}
-                />
-              }
-            />
-          </DialogHost>
-        </NavigationContext>
-      </ThemeProvider>
+      <NavigationContext value={navigation}>
+        <DialogHost stack={new DialogStack()}>
+          <Screens
+            navigation={navigation}
+            settings={
+              <SettingsPage timerConfigController={controller} systemServiceProvider={provider} />
+            }
+          />
+        </DialogHost>
+      </NavigationContext>
     </AppProvider>,
   );
   await settle();
@@ -119,7 +118,19 @@ export async function openSettings(
 }
 
 /** The settings screen at its path, a stand-in for the home screen anywhere else. */
-function Screens({ navigation, settings }: { navigation: Navigation; settings: ReactElement }) {
+function Screens({ navigation, settings }: { navigation: Navigation; settings: VNode }) {
   const pathname = useStore(navigation, () => navigation.pathname);
   return pathname === SETTINGS_PATH ? settings : <p>Home screen</p>;
+}
+
+/** The screen's own stylesheets, so that computed sizes are the ones the app draws. */
+function addScreenStyles(): void {
+  if (document.getElementById('settings-styles') !== null) return;
+  const style = document.createElement('style');
+  style.id = 'settings-styles';
+  const folder = join(dirname(fileURLToPath(import.meta.url)), '../src/ui/settings');
+  style.textContent = ['settings_page.css', 'settings.css']
+    .map((file) => readFileSync(join(folder, file), 'utf8'))
+    .join('\n');
+  document.head.append(style);
 }

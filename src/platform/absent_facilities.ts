@@ -31,11 +31,19 @@ export class NoForegroundService implements ForegroundService {
 
   async setNotificationText(): Promise<void> {}
 
+  async setNotificationTime(): Promise<void> {}
+
+  async setNotificationButtons(): Promise<void> {}
+
   async commitNotificationEdit(): Promise<void> {}
 
   async start(): Promise<void> {}
 
   async stop(): Promise<void> {}
+
+  onButtonPressed(): () => void {
+    return () => {};
+  }
 }
 
 /** No Android device to describe. */

@@ -1,10 +1,12 @@
 import type {
+  ButtonClickedEvent,
   CreateNotificationChannelOptions,
   PermissionStatus,
   StartForegroundServiceOptions,
 } from '@capawesome-team/capacitor-android-foreground-service';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { Gate } from '../../test/fakes/gate';
+import { Gate, flushPromises } from '../../test/fakes/gate';
 import { NoForegroundService } from './absent_facilities';
 import {
   CapacitorForegroundService,
@@ -19,6 +21,9 @@ class FakeForegroundServicePlugin implements ForegroundServiceApi {
   channelFailure: Error | undefined;
   notificationPermission: PermissionStatus['display'] = 'granted';
   readonly permissionCalls: string[] = [];
+  /** The options of every start and update, in order. */
+  readonly shown: StartForegroundServiceOptions[] = [];
+  readonly buttonListeners: ((event: ButtonClickedEvent) => void)[] = [];
 
   async checkPermissions(): Promise<PermissionStatus> {
     this.permissionCalls.push('check');
@@ -40,6 +45,7 @@ class FakeForegroundServicePlugin implements ForegroundServiceApi {
 
   async startForegroundService(options: StartForegroundServiceOptions): Promise<void> {
     await this.gate.pass();
+    this.shown.push(options);
     this.calls.push(
       `start "${options.title}" / "${options.body}" on ${String(options.notificationChannelId)}`,
     );
@@ -47,12 +53,26 @@ class FakeForegroundServicePlugin implements ForegroundServiceApi {
 
   async updateForegroundService(options: StartForegroundServiceOptions): Promise<void> {
     await this.gate.pass();
+    this.shown.push(options);
     this.calls.push(`update "${options.title}" / "${options.body}"`);
   }
 
   async stopForegroundService(): Promise<void> {
     await this.gate.pass();
     this.calls.push('stop');
+  }
+
+  async addListener(
+    _event: 'buttonClicked',
+    listener: (event: ButtonClickedEvent) => void,
+  ): Promise<PluginListenerHandle> {
+    this.buttonListeners.push(listener);
+    return { remove: async () => {} };
+  }
+
+  /** Android tells of a press on the button with `buttonId`. */
+  click(buttonId: number): void {
+    for (const listener of this.buttonListeners) listener({ buttonId });
   }
 }
 
@@ -172,6 +192,73 @@ describe('CapacitorForegroundService on Android', () => {
       'channel background_mode importance 2',
       'start "A" / "a" on background_mode',
     ]);
+  });
+});
+
+describe('CapacitorForegroundService time and buttons', () => {
+  const buttons = [
+    { action: 'pause', label: 'Pause' },
+    { action: 'stop', label: 'Stop' },
+  ] as const;
+
+  async function editTime(service: ForegroundService, time: string) {
+    await service.beginNotificationEdit();
+    await service.setNotificationTime(time);
+    await service.commitNotificationEdit();
+  }
+
+  it('shows the time ahead of the text, with the buttons, at the start and in each update', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(plugin);
+    await service.beginNotificationEdit();
+    await service.setNotificationTitle('Background mode enabled');
+    await service.setNotificationText('Voice reminders will work in background.');
+    await service.setNotificationTime('10 minutes left');
+    await service.setNotificationButtons(buttons);
+    await service.commitNotificationEdit();
+
+    await service.start();
+    await editTime(service, '9 minutes left');
+
+    expect(plugin.shown.map(({ title, body, buttons }) => ({ title, body, buttons }))).toEqual(
+      ['10 minutes left', '9 minutes left'].map((time) => ({
+        title: 'Background mode enabled',
+        body: `${time}. Voice reminders will work in background.`,
+        buttons: [
+          { id: 1, title: 'Pause' },
+          { id: 2, title: 'Stop' },
+        ],
+      })),
+    );
+  });
+
+  it('without a time shows the text alone and no buttons', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(plugin);
+    await edit(service, 'A', 'a');
+    await service.start();
+    expect(plugin.shown[0]).toMatchObject({ body: 'a', buttons: [] });
+  });
+
+  it('tells every listener which button was pressed, listening to the plugin once', async () => {
+    const plugin = new FakeForegroundServicePlugin();
+    const service = new CapacitorForegroundService(plugin);
+    const first: string[] = [];
+    const second: string[] = [];
+    service.onButtonPressed((action) => first.push(action));
+    const unsubscribe = service.onButtonPressed((action) => second.push(action));
+    await flushPromises();
+
+    plugin.click(1);
+    plugin.click(2);
+    // A button this app never put up is nobody's business.
+    plugin.click(7);
+    unsubscribe();
+    plugin.click(1);
+
+    expect(plugin.buttonListeners).toHaveLength(1);
+    expect(first).toEqual(['pause', 'stop', 'pause']);
+    expect(second).toEqual(['pause', 'stop']);
   });
 });
 

@@ -1,10 +1,18 @@
 import {
   ForegroundService as ForegroundServicePlugin,
   Importance,
+  type ButtonClickedEventListener,
   type ForegroundServicePlugin as ForegroundServiceApiAll,
   type StartForegroundServiceOptions,
 } from '@capawesome-team/capacitor-android-foreground-service';
-import type { ForegroundService, NotificationPriority } from './foreground_service';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { runQuietly } from '../base/run_quietly';
+import type {
+  ForegroundService,
+  NotificationAction,
+  NotificationButton,
+  NotificationPriority,
+} from './foreground_service';
 
 /** The part of the foreground-service plugin this adapter uses. */
 export type ForegroundServiceApi = Pick<
@@ -15,12 +23,19 @@ export type ForegroundServiceApi = Pick<
   | 'stopForegroundService'
   | 'checkPermissions'
   | 'requestPermissions'
->;
+> & {
+  addListener(
+    eventName: 'buttonClicked',
+    listener: ButtonClickedEventListener,
+  ): Promise<PluginListenerHandle>;
+};
 
 interface Notification {
   priority: NotificationPriority;
   title: string;
   text: string;
+  time: string;
+  buttons: readonly NotificationButton[];
 }
 
 const NOTIFICATION_ID = 1;
@@ -28,6 +43,8 @@ const CHANNEL_ID = 'background_mode';
 const CHANNEL_NAME = 'Background mode';
 // The monochrome status-bar icon drawn for the Android project.
 const SMALL_ICON = 'ic_stat_chimewell';
+// The plugin names a pressed button by a number.
+const BUTTON_IDS: Record<NotificationAction, number> = { pause: 1, stop: 2 };
 
 function importanceOf(priority: NotificationPriority): Importance {
   switch (priority) {
@@ -45,11 +62,13 @@ function importanceOf(priority: NotificationPriority): Importance {
  * until the service starts (or, while it runs, applied at commit). The plugin cannot tell
  * whether its service runs, so this adapter remembers what it started and stopped. Requests to
  * the plugin go out one after another in call order, so a stop sent after a start always ends
- * it.
+ * it. The time goes first in the notification's one line of text, where it is never cut off.
  */
 export class CapacitorForegroundService implements ForegroundService {
-  private committed: Notification = { priority: 'low', title: '', text: '' };
+  private committed: Notification = { priority: 'low', title: '', text: '', time: '', buttons: [] };
   private draft: Notification | undefined;
+  private buttonListeners: ((action: NotificationAction) => void)[] = [];
+  private listeningForButtons = false;
   private running = false;
   private channelMade = false;
   private notificationPermissionAsked = false;
@@ -75,6 +94,14 @@ export class CapacitorForegroundService implements ForegroundService {
 
   async setNotificationText(text: string): Promise<void> {
     this.editing().text = text;
+  }
+
+  async setNotificationTime(time: string): Promise<void> {
+    this.editing().time = time;
+  }
+
+  async setNotificationButtons(buttons: readonly NotificationButton[]): Promise<void> {
+    this.editing().buttons = [...buttons];
   }
 
   async commitNotificationEdit(): Promise<void> {
@@ -103,6 +130,28 @@ export class CapacitorForegroundService implements ForegroundService {
       this.running = false;
       await this.plugin.stopForegroundService();
     });
+  }
+
+  onButtonPressed(listener: (action: NotificationAction) => void): () => void {
+    this.listenForButtons();
+    const entry = (action: NotificationAction) => listener(action);
+    this.buttonListeners = [...this.buttonListeners, entry];
+    return () => {
+      this.buttonListeners = this.buttonListeners.filter((l) => l !== entry);
+    };
+  }
+
+  private listenForButtons(): void {
+    if (this.listeningForButtons) return;
+    this.listeningForButtons = true;
+    runQuietly(
+      'listenForNotificationButtons',
+      this.plugin.addListener('buttonClicked', ({ buttonId }) => {
+        const action = actionOf(buttonId);
+        if (action === undefined) return;
+        for (const listener of this.buttonListeners) listener(action);
+      }),
+    );
   }
 
   private editing(): Notification {
@@ -148,7 +197,12 @@ export class CapacitorForegroundService implements ForegroundService {
       notificationChannelId: CHANNEL_ID,
       smallIcon: SMALL_ICON,
       title: notification.title,
-      body: notification.text,
+      body:
+        notification.time === '' ? notification.text : `${notification.time}. ${notification.text}`,
+      buttons: notification.buttons.map(({ action, label }) => ({
+        id: BUTTON_IDS[action],
+        title: label,
+      })),
       silent: true,
     };
   }
@@ -158,4 +212,9 @@ export class CapacitorForegroundService implements ForegroundService {
     this.queue = result.catch(() => undefined);
     return result;
   }
+}
+
+function actionOf(buttonId: number): NotificationAction | undefined {
+  const actions = Object.keys(BUTTON_IDS) as NotificationAction[];
+  return actions.find((action) => BUTTON_IDS[action] === buttonId);
 }

@@ -37,6 +37,8 @@ const disabled = [
   'title:Background mode disabled',
   'text:Voice reminders may not work in background.',
 ];
+// Before any time is told: no time, and the two buttons.
+const noTimeAndButtons = ['time:', 'buttons:Pause,Stop'];
 
 describe('BackgroundRunner on Android', () => {
   it('with background mode on and permission, subscribes and puts up the service', async () => {
@@ -51,6 +53,7 @@ describe('BackgroundRunner on Android', () => {
       'begin',
       'priority:low',
       ...enabled,
+      ...noTimeAndButtons,
       'commit',
       'start',
     ]);
@@ -86,6 +89,7 @@ describe('BackgroundRunner on Android', () => {
         'begin',
         'priority:low',
         ...noPermission,
+        ...noTimeAndButtons,
         'commit',
         'start',
       ]);
@@ -105,6 +109,7 @@ describe('BackgroundRunner on Android', () => {
       'begin',
       'priority:low',
       ...disabled,
+      ...noTimeAndButtons,
       'commit',
       'start',
     ]);
@@ -200,7 +205,15 @@ describe('BackgroundRunner elsewhere', () => {
 
 describe('BackgroundRunner stopped while a start waits', () => {
   // The requests of a start on Android with background mode on, in order; each one waits.
-  const waits = ['isRunning', 'begin', 'priority:low', ...enabled, 'commit', 'start'];
+  const waits = [
+    'isRunning',
+    'begin',
+    'priority:low',
+    ...enabled,
+    ...noTimeAndButtons,
+    'commit',
+    'start',
+  ];
 
   /** Starts, and holds the start at the foreground-service request `waits[index]`. */
   async function startHeldAt(index: number) {

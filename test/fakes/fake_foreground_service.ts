@@ -1,8 +1,18 @@
 import type {
   ForegroundService,
+  NotificationAction,
+  NotificationButton,
   NotificationPriority,
 } from '../../src/platform/foreground_service';
 import { Gate } from './gate';
+
+interface Notification {
+  title?: string;
+  text?: string;
+  time?: string;
+  buttons?: readonly NotificationButton[];
+  priority?: NotificationPriority;
+}
 
 /** Records every request in order, and applies notification edits when they are committed. */
 export class FakeForegroundService implements ForegroundService {
@@ -11,8 +21,13 @@ export class FakeForegroundService implements ForegroundService {
   running = false;
   title: string | undefined;
   text: string | undefined;
+  time: string | undefined;
+  buttons: readonly NotificationButton[] = [];
   priority: NotificationPriority | undefined;
-  private draft: { title?: string; text?: string; priority?: NotificationPriority } = {};
+  /** Every time text committed, in order. */
+  readonly timesShown: string[] = [];
+  private draft: Notification = {};
+  private listeners: ((action: NotificationAction) => void)[] = [];
 
   async isRunning(): Promise<boolean> {
     this.log.push('isRunning');
@@ -44,12 +59,29 @@ export class FakeForegroundService implements ForegroundService {
     this.draft.text = text;
   }
 
+  async setNotificationTime(time: string): Promise<void> {
+    this.log.push(`time:${time}`);
+    await this.gate.pass();
+    this.draft.time = time;
+  }
+
+  async setNotificationButtons(buttons: readonly NotificationButton[]): Promise<void> {
+    this.log.push(`buttons:${buttons.map((button) => button.label).join(',')}`);
+    await this.gate.pass();
+    this.draft.buttons = buttons;
+  }
+
   async commitNotificationEdit(): Promise<void> {
     this.log.push('commit');
     await this.gate.pass();
     this.priority = this.draft.priority ?? this.priority;
     this.title = this.draft.title ?? this.title;
     this.text = this.draft.text ?? this.text;
+    this.buttons = this.draft.buttons ?? this.buttons;
+    if (this.draft.time !== undefined) {
+      this.time = this.draft.time;
+      this.timesShown.push(this.draft.time);
+    }
   }
 
   async start(): Promise<void> {
@@ -61,5 +93,19 @@ export class FakeForegroundService implements ForegroundService {
   async stop(): Promise<void> {
     this.log.push('stop');
     this.running = false;
+  }
+
+  onButtonPressed(listener: (action: NotificationAction) => void): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** The user presses the notification's button labelled `label`, as Android delivers it. */
+  press(label: string): void {
+    const button = this.buttons.find((b) => b.label === label);
+    if (button === undefined) throw new Error(`The notification has no button "${label}"`);
+    for (const listener of this.listeners) listener(button.action);
   }
 }

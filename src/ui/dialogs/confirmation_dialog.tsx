@@ -1,7 +1,6 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import { DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
+import { DialogActions, DialogButton } from './dialog_parts';
 
 interface Props extends DialogFrameProps {
   message: string;
@@ -14,10 +13,10 @@ export function ConfirmationDialog({ message, onConfirm, ...frame }: Props) {
     <DialogFrame {...frame} title={message}>
       <DialogActions>
         {/* The harmless answer takes the focus, so a stray Enter does not confirm. */}
-        <Button autoFocus onClick={() => frame.onClose()}>
+        <DialogButton autofocus onClick={frame.onClose}>
           CANCEL
-        </Button>
-        <Button onClick={() => onConfirm()}>CONFIRM</Button>
+        </DialogButton>
+        <DialogButton onClick={onConfirm}>CONFIRM</DialogButton>
       </DialogActions>
     </DialogFrame>
   );

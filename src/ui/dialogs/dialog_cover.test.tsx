@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/preact';
+// @vitest-environment happy-dom
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../../test/fakes/gate';
@@ -35,54 +36,72 @@ describe('loadBehindCover', () => {
   it('covers the screen from the call, holds every key, and goes once the dialog shows', async () => {
     const user = userEvent.setup();
     const { stack, presses } = renderScreen();
-    screen.getByRole('button', { name: 'Behind' }).focus();
+    const behind = screen.getByRole('button', { name: 'Behind' });
+    behind.focus();
     const { load, finish } = heldLoad();
 
     let pending: Promise<string | undefined> | undefined;
-    act(() => {
+    await act(() => {
       pending = loadBehindCover(stack, load, (d) => d.showTextInputDialog(stack, 'Name', 'hint'));
     });
-    expect(cover()).not.toBeNull();
+    // A modal that a screen reader meets as busy, with a visible indicator, holding the focus.
+    const busy = screen.getByRole('dialog', { name: 'Loading' });
+    expect(busy).toBe(cover());
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    expect(within(busy).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(busy).toHaveFocus();
     expect(stack.hasOpenDialog).toBe(true);
     await user.keyboard('{Enter}');
     await user.keyboard(' ');
+    await user.click(busy);
     expect(presses()).toBe(0);
-    expect(screen.getByRole('button', { name: 'Behind' })).toHaveFocus();
+    expect(busy).toHaveFocus();
 
     await act(async () => finish());
     const field = await screen.findByRole('textbox', { name: 'Name' });
     expect(cover()).toBeNull();
+    expect(field).toHaveFocus();
     await user.type(field, 'typed{Enter}');
     await expect(pending).resolves.toBe('typed');
+    // The dialog gives the focus back to where it was before the cover came.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(behind).toHaveFocus();
   });
 
-  it('yields nothing and shows nothing when back closes it before the code has come', async () => {
-    const { stack } = renderScreen();
-    const { load, finish } = heldLoad();
-    let shows = 0;
-    let pending: Promise<string | undefined> | undefined;
-    act(() => {
-      pending = loadBehindCover(stack, load, (d) => {
-        shows += 1;
-        return d.showTextInputDialog(stack, 'Name', 'hint');
+  it.each(['back', 'Escape'] as const)(
+    'yields nothing and shows nothing when %s closes it before the code has come',
+    async (way) => {
+      const user = userEvent.setup();
+      const { stack } = renderScreen();
+      const { load, finish } = heldLoad();
+      let shows = 0;
+      let pending: Promise<string | undefined> | undefined;
+      await act(() => {
+        pending = loadBehindCover(stack, load, (d) => {
+          shows += 1;
+          return d.showTextInputDialog(stack, 'Name', 'hint');
+        });
       });
-    });
 
-    act(() => {
-      expect(stack.closeTop()).toBe(true);
-    });
-    await act(async () => finish());
-    await expect(pending).resolves.toBeUndefined();
-    expect(shows).toBe(0);
-    await waitFor(() => expect(stack.dialogs).toEqual([]));
-    expect(cover()).toBeNull();
-  });
+      if (way === 'Escape') await user.keyboard('{Escape}');
+      else
+        await act(() => {
+          expect(stack.closeTop()).toBe(true);
+        });
+      expect(stack.hasOpenDialog).toBe(false);
+      await act(async () => finish());
+      await expect(pending).resolves.toBeUndefined();
+      expect(shows).toBe(0);
+      await waitFor(() => expect(stack.dialogs).toEqual([]));
+      expect(cover()).toBeNull();
+    },
+  );
 
   it('takes the cover away and rejects when the code cannot be loaded', async () => {
     const { stack } = renderScreen();
     const { load, fail } = heldLoad();
     let pending: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       pending = loadBehindCover(stack, load, (d) => d.showDurationInputDialog(stack));
     });
     const failure = new Error('offline');

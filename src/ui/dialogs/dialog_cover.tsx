@@ -1,32 +1,35 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'preact/hooks';
 import type { DialogContext, DialogControls } from './dialog_stack';
-
-// Above the app bar and the settings page, level with MUI's modal layer.
-const COVER_Z_INDEX = 1300;
-const heldKeys = ['keydown', 'keypress', 'keyup'] as const;
+import { useModalDialog } from './use_modal_dialog';
+import './dialogs.css';
 
 /**
  * Covers the app while a dialog's code is on its way, so that the dialog is modal from the press
- * that asked for it: the cover takes every press, and no key reaches the screen beneath. The
- * focus stays where it was (the dialog hands it back there when it closes).
+ * that asked for it: a modal of its own, the dialog's scrim with a busy indicator, holding the
+ * focus. Taps on it do nothing; Escape asks `onClose`, if given. The dialog that follows hands
+ * the focus back to where it was before the cover.
  */
-export function DialogLoadingCover() {
-  useEffect(() => {
-    const hold = (event: Event): void => {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-    };
-    for (const type of heldKeys) window.addEventListener(type, hold, { capture: true });
-    return () => {
-      for (const type of heldKeys) window.removeEventListener(type, hold, { capture: true });
-    };
-  }, []);
+export function DialogLoadingCover({ onClose }: { onClose?: () => void }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const handlers = useModalDialog(ref, {
+    open: true,
+    onClose,
+    // Gone with the element: the dialog or the closed cover takes its place at once.
+    onClosed: () => {},
+    closeOnBackdrop: false,
+  });
   return (
-    <div
+    <dialog
+      ref={ref}
+      class="cw-dialog-cover"
       data-dialog-cover=""
+      aria-label="Loading"
       aria-busy="true"
-      style={{ position: 'fixed', inset: 0, zIndex: COVER_Z_INDEX, cursor: 'progress' }}
-    />
+      tabIndex={-1}
+      {...handlers}
+    >
+      <span class="cw-dialog-cover__spinner" role="progressbar" aria-label="Loading" />
+    </dialog>
   );
 }
 
@@ -39,8 +42,8 @@ function ClosedCover({ onClosed }: { onClosed: () => void }) {
 /**
  * Loads the code of a dialog behind a cover shown from now until `show` has opened the dialog
  * with it; the cover goes only once the dialog is there. The cover is the top dialog meanwhile:
- * back closes it, and then nothing is shown and the result is undefined, as if the dialog had
- * been dismissed at once. A failed load removes the cover and rejects.
+ * back (or Escape) closes it, and then nothing is shown and the result is undefined, as if the
+ * dialog had been dismissed at once. A failed load removes the cover and rejects.
  */
 export async function loadBehindCover<M, R>(
   context: DialogContext,
@@ -52,7 +55,11 @@ export async function loadBehindCover<M, R>(
   void context.showDialog<undefined>({
     render: (open, controls) => {
       cover = controls;
-      return open ? <DialogLoadingCover /> : <ClosedCover onClosed={controls.closed} />;
+      return open ? (
+        <DialogLoadingCover onClose={controls.close} />
+      ) : (
+        <ClosedCover onClosed={controls.closed} />
+      );
     },
     result: () => undefined,
   });

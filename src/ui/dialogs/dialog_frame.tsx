@@ -1,7 +1,7 @@
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef } from 'react';
-import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import type { ComponentChildren, TargetedSubmitEvent } from 'preact';
+import { useId, useRef } from 'preact/hooks';
+import { useModalDialog } from './use_modal_dialog';
+import './dialogs.css';
 
 /** What every dialog of the app takes from whoever shows it. */
 export interface DialogFrameProps {
@@ -9,7 +9,7 @@ export interface DialogFrameProps {
   open: boolean;
   /** Called for an outside tap or Escape, and by the dialog's own buttons. */
   onClose(): void;
-  /** Called once the closing transition has ended. */
+  /** Called once, after the dialog has closed. */
   onClosed(): void;
 }
 
@@ -20,13 +20,19 @@ interface Props extends DialogFrameProps {
   /** The id of the body text, where there is one. */
   describedBy?: string;
   fullWidth?: boolean;
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
-/** A screen too low for a dialog's usual margins and layout, as a phone on its side. */
+/**
+ * A screen too low for a dialog's usual margins and layout, as a phone on its side; dialogs.css
+ * uses the same query.
+ */
 export const SHORT_SCREEN = '@media (max-height: 500px)';
 
-/** A modal dialog with a title that the dialog is named by. */
+/**
+ * A modal dialog on the native `<dialog>`, named by its title. The focus goes to the element
+ * marked `autofocus`, else the first that takes it, and comes back when the dialog closes.
+ */
 export function DialogFrame({
   open,
   onClose,
@@ -37,56 +43,47 @@ export function DialogFrame({
   fullWidth,
   children,
 }: Props) {
-  useSettleIfNeverShown(open, onClosed);
+  const ref = useRef<HTMLDialogElement>(null);
+  const ownTitleId = useId();
+  const handlers = useModalDialog(ref, { open, onClose, onClosed, closeOnBackdrop: true });
+  const labelId = titleId ?? ownTitleId;
   return (
-    <Dialog
-      open={open}
-      onClose={() => onClose()}
-      aria-labelledby={titleId}
+    <dialog
+      ref={ref}
+      class={fullWidth === true ? 'cw-dialog cw-dialog--full-width' : 'cw-dialog'}
+      data-closing={open ? undefined : ''}
+      aria-labelledby={labelId}
       aria-describedby={describedBy}
-      fullWidth={fullWidth}
-      slotProps={{
-        transition: { onExited: () => onClosed() },
-        // On a short screen (a phone on its side) the margins give their room to the dialog.
-        paper: { sx: { [SHORT_SCREEN]: { m: 1, maxHeight: 'calc(100% - 16px)' } } },
-      }}
+      {...handlers}
     >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      {children}
-    </Dialog>
+      <div class="cw-dialog__surface">
+        <h2 id={labelId} class="cw-dialog__title">
+          {title}
+        </h2>
+        {children}
+      </div>
+    </dialog>
   );
 }
-
-/**
- * A dialog closed before it was first drawn (back while its code or its theme was loading)
- * first appears closed; it then has no closing transition to wait for, so it settles at once.
- */
-function useSettleIfNeverShown(open: boolean, onClosed: () => void): void {
-  const openedClosed = useRef(!open);
-  useEffect(() => {
-    if (openedClosed.current) onClosed();
-  }, [onClosed]);
-}
-
-const formStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minHeight: 0,
-};
 
 /**
  * The body and buttons of a dialog as one form, so that Enter in a field submits it: `confirm`
  * is called instead of a page load. It takes the dialog's height as a dialog's body would, so
  * that the content scrolls and the buttons stay in view on a low screen.
  */
-export function DialogForm({ confirm, children }: { confirm: () => void; children: ReactNode }) {
-  const submit = (event: FormEvent): void => {
+export function DialogForm({
+  confirm,
+  children,
+}: {
+  confirm: () => void;
+  children: ComponentChildren;
+}) {
+  const submit = (event: TargetedSubmitEvent<HTMLFormElement>): void => {
     event.preventDefault();
     confirm();
   };
   return (
-    <form onSubmit={submit} style={formStyle}>
+    <form class="cw-dialog__form" onSubmit={submit}>
       {children}
     </form>
   );

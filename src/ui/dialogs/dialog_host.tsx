@@ -1,6 +1,6 @@
-import { createContext, Fragment, useContext } from 'react';
-import type { ComponentType, ReactNode } from 'react';
-import { DialogLoadingCover } from './dialog_cover';
+import { createContext, Fragment } from 'preact';
+import type { ComponentChildren } from 'preact';
+import { useContext } from 'preact/hooks';
 import { appDialogStack } from './dialog_stack';
 import type { DialogContext, DialogStack } from './dialog_stack';
 import { useStore } from '../shell/use_store';
@@ -9,34 +9,25 @@ const DialogContextOfScreen = createContext<DialogContext>(appDialogStack);
 
 export interface DialogHostProps {
   /** The screens; they reach the host through useDialogContext. */
-  children?: ReactNode;
+  children?: ComponentChildren;
   /** The dialogs to draw; the app's own layer unless a test brings its own. */
   stack?: DialogStack;
-  /**
-   * Wraps the open dialogs, e.g. in the theme they are drawn in; only while any is open. One
-   * that loads code first shows `loading` meanwhile.
-   */
-  frame?: ComponentType<{ children: ReactNode; loading?: ReactNode }>;
 }
 
 /**
- * Draws the open dialogs over the app. Render it once, inside the theme, either around the
- * screens or beside them: useDialogContext falls back to the app's layer outside a host.
+ * Draws the open dialogs over the app, in place (their events bubble through the app as any
+ * other element's). Render it once, either around the screens or beside them:
+ * useDialogContext falls back to the app's layer outside a host.
  */
-export function DialogHost({ children, stack = appDialogStack, frame: Frame }: DialogHostProps) {
+export function DialogHost({ children, stack = appDialogStack }: DialogHostProps) {
   useStore(stack);
-  const shown = stack.dialogs;
-  const dialogs = shown.map((dialog) => <Fragment key={dialog.key}>{dialog.element}</Fragment>);
   return (
-    <DialogContextOfScreen value={stack}>
+    <DialogContextOfScreen.Provider value={stack}>
       {children}
-      {Frame === undefined || shown.length === 0 ? (
-        dialogs
-      ) : (
-        // A dialog is modal from the press that opened it, also while the frame's code loads.
-        <Frame loading={stack.hasOpenDialog ? <DialogLoadingCover /> : null}>{dialogs}</Frame>
-      )}
-    </DialogContextOfScreen>
+      {stack.dialogs.map((dialog) => (
+        <Fragment key={dialog.key}>{dialog.element}</Fragment>
+      ))}
+    </DialogContextOfScreen.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { Store } from '../../controller/store';
 
 /** What a shown dialog may do about its own closing. */
@@ -13,7 +13,7 @@ export interface DialogControls {
 
 /** A dialog to show: how it is drawn, and what it yields once closed. */
 export interface DialogRequest<R> {
-  render(open: boolean, controls: DialogControls): ReactNode;
+  render(open: boolean, controls: DialogControls): ComponentChildren;
   /** Read once, when the dialog starts to close; later edits of its fields no longer count. */
   result(): R;
 }
@@ -27,7 +27,7 @@ export interface DialogContext {
 /** A dialog as drawn by the host. */
 export interface ShownDialog {
   readonly key: number;
-  readonly element: ReactNode;
+  readonly element: ComponentChildren;
 }
 
 interface StackEntry extends ShownDialog {
@@ -84,7 +84,7 @@ export class DialogStack extends Store implements DialogContext {
     return true;
   }
 
-  private replace(key: number, element: ReactNode): void {
+  private replace(key: number, element: ComponentChildren): void {
     this.entries = this.entries.map((entry) => (entry.key === key ? { ...entry, element } : entry));
     this.notify();
   }

@@ -1,9 +1,7 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import TextField from '@mui/material/TextField';
+import { useId } from 'preact/hooks';
 import { DialogForm, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
+import { DialogActions, DialogBody, DialogButton } from './dialog_parts';
 
 interface Props extends DialogFrameProps {
   onMinutesChange(text: string): void;
@@ -25,13 +23,13 @@ export function DurationInputDialog({
     <DialogFrame {...frame} title="Enter duration" fullWidth>
       {/* Enter in either field submits the form: it sets the duration, as the button does. */}
       <DialogForm confirm={frame.onClose}>
-        <DialogContent>
-          <DurationField label="Minutes" autoFocus onChange={onMinutesChange} />
+        <DialogBody>
+          <DurationField label="Minutes" autofocus onChange={onMinutesChange} />
           <DurationField label="Seconds" onChange={onSecondsChange} />
-        </DialogContent>
+        </DialogBody>
         <DialogActions>
-          <Button onClick={() => onCancel()}>CANCEL</Button>
-          <Button type="submit">SET DURATION</Button>
+          <DialogButton onClick={onCancel}>CANCEL</DialogButton>
+          <DialogButton type="submit">SET DURATION</DialogButton>
         </DialogActions>
       </DialogForm>
     </DialogFrame>
@@ -40,21 +38,27 @@ export function DurationInputDialog({
 
 interface FieldProps {
   label: string;
-  autoFocus?: boolean;
+  autofocus?: boolean;
   onChange(text: string): void;
 }
 
-function DurationField({ label, autoFocus, onChange }: FieldProps) {
+/** A labelled field that asks for the numeric keyboard but takes any text. */
+function DurationField({ label, autofocus, onChange }: FieldProps) {
+  const id = useId();
   return (
-    <TextField
-      label={label}
-      placeholder="0"
-      autoFocus={autoFocus}
-      fullWidth
-      margin="dense"
-      onChange={(event) => onChange(event.target.value)}
-      // The label stays above the field so that the "0" placeholder shows whenever it is empty.
-      slotProps={{ htmlInput: { inputMode: 'numeric' }, inputLabel: { shrink: true } }}
-    />
+    <div class="cw-dialog__field">
+      <label for={id} class="cw-dialog__field-label">
+        {label}
+      </label>
+      <input
+        id={id}
+        type="text"
+        class="cw-dialog__box-field"
+        inputMode="numeric"
+        placeholder="0"
+        autofocus={autofocus}
+        onInput={(event) => onChange(event.currentTarget.value)}
+      />
+    </div>
   );
 }

@@ -1,10 +1,7 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import { useId } from 'react';
+import { useId } from 'preact/hooks';
 import { DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
+import { DialogActions, DialogBody, DialogButton } from './dialog_parts';
 
 interface Props extends DialogFrameProps {
   title: string;
@@ -16,13 +13,15 @@ export function InfoDialog({ title, message, ...frame }: Props) {
   const messageId = useId();
   return (
     <DialogFrame {...frame} title={title} describedBy={messageId}>
-      <DialogContent>
-        <DialogContentText id={messageId}>{message}</DialogContentText>
-      </DialogContent>
+      <DialogBody>
+        <p id={messageId} class="cw-dialog__text">
+          {message}
+        </p>
+      </DialogBody>
       <DialogActions>
-        <Button autoFocus onClick={() => frame.onClose()}>
+        <DialogButton autofocus onClick={frame.onClose}>
           OK
-        </Button>
+        </DialogButton>
       </DialogActions>
     </DialogFrame>
   );

@@ -1,24 +1,9 @@
-import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import DialogContent from '@mui/material/DialogContent';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import { useId, useRef, useState } from 'react';
-import type { KeyboardEvent } from 'react';
-import type { Theme } from '@mui/material/styles';
+import type { TargetedKeyboardEvent } from 'preact';
+import { useId, useState } from 'preact/hooks';
 import type { ValueAndName } from '../../model/value_and_name';
 import { DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
-
-/**
- * The selected entry's text. On the selected entry's tinted background the light theme's primary
- * blue reaches only 4.1:1, so it takes the darker step there.
- */
-const selectedTextColor = (theme: Theme) => ({
-  color: theme.palette.mode === 'light' ? theme.palette.primary.dark : theme.palette.primary.main,
-});
+import { DialogBody } from './dialog_parts';
 
 interface Props<T> extends DialogFrameProps {
   title: string;
@@ -29,8 +14,9 @@ interface Props<T> extends DialogFrameProps {
 }
 
 /**
- * A list of choices with a radio mark each, the current one marked, and no buttons. It is a
- * listbox: arrow keys, Home and End move the focus, Enter or Space chooses.
+ * The choices as a group of radio buttons named by the title, the current one checked, and no
+ * buttons. A radio group's arrow keys would check (and so choose) each entry passed over, so
+ * here they only move the focus, as do Home and End; a tap, Space or Enter chooses.
  */
 export function SingleChoiceDialog<T>({
   title,
@@ -40,82 +26,77 @@ export function SingleChoiceDialog<T>({
   ...frame
 }: Props<T>) {
   const titleId = useId();
-  const listRef = useRef<HTMLUListElement>(null);
-  // The focus starts on the selected entry, or on the first when none is selected.
-  const firstFocusIndex = Math.max(
-    choices.findIndex((choice) => choice.value === currentValue),
-    0,
-  );
-  // Only the entry that has (or last had) the focus is in the tab order.
-  const [focusIndex, setFocusIndex] = useState(firstFocusIndex);
+  const groupName = useId();
+  // Where values repeat, the first entry with the current value is the selected one.
+  const selectedIndex = choices.findIndex((choice) => choice.value === currentValue);
+  // The entry last chosen stays checked while the dialog fades out.
+  const [checkedIndex, setCheckedIndex] = useState(selectedIndex);
 
-  const moveFocus = (event: KeyboardEvent) => {
-    const options = listRef.current?.querySelectorAll<HTMLElement>('[role="option"]');
-    if (options === undefined || options.length === 0) return;
-    const last = options.length - 1;
-    let target: number;
-    switch (event.key) {
-      case 'ArrowDown':
-        target = Math.min(focusIndex + 1, last);
-        break;
-      case 'ArrowUp':
-        target = Math.max(focusIndex - 1, 0);
-        break;
-      case 'Home':
-        target = 0;
-        break;
-      case 'End':
-        target = last;
-        break;
-      default:
-        return;
+  const choose = (index: number): void => {
+    const choice = choices[index];
+    if (choice === undefined || index === checkedIndex || !frame.open) return;
+    setCheckedIndex(index);
+    onChoose(choice.value);
+  };
+
+  const onKeyDown = (event: TargetedKeyboardEvent<HTMLFieldSetElement>): void => {
+    const radios = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input')];
+    const at = radios.findIndex((radio) => radio === event.target);
+    if (at < 0) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      choose(at);
+      return;
     }
+    const target = targetOfKey(event.key, at, radios.length - 1);
+    if (target === undefined) return;
     event.preventDefault();
-    options[target]?.focus();
+    radios[target]?.focus();
   };
 
   return (
     <DialogFrame {...frame} title={title} titleId={titleId} fullWidth>
-      <DialogContent sx={{ px: 0 }}>
-        <List
-          ref={listRef}
-          role="listbox"
-          aria-labelledby={titleId}
-          disablePadding
-          onKeyDown={moveFocus}
-        >
-          {choices.map((choice, index) => {
-            const selected = choice.value === currentValue;
-            return (
-              <ListItemButton
-                // Entries may repeat a name or a value; their position is what identifies them.
-                key={index}
-                role="option"
-                aria-selected={selected}
-                selected={selected}
-                autoFocus={index === firstFocusIndex}
-                tabIndex={index === focusIndex ? 0 : -1}
-                onFocus={() => setFocusIndex(index)}
-                onClick={() => {
-                  if (!selected) onChoose(choice.value);
+      <DialogBody flush>
+        <fieldset class="cw-choices" aria-labelledby={titleId} onKeyDown={onKeyDown}>
+          {choices.map((choice, index) => (
+            // Entries may repeat a name or a value; their position is what identifies them.
+            <label key={index} class="cw-choice">
+              <input
+                type="radio"
+                class="cw-choice__mark"
+                name={groupName}
+                checked={index === checkedIndex}
+                // The focus starts on the selected entry, or on the first when none is selected.
+                autofocus={index === Math.max(selectedIndex, 0)}
+                // While the dialog fades out, a tap leaves the marks as they are.
+                onClick={(event) => {
+                  if (!frame.open) event.preventDefault();
                 }}
-              >
-                <ListItemIcon>
-                  {selected ? (
-                    <RadioButtonChecked color="primary" />
-                  ) : (
-                    <RadioButtonUnchecked color="action" />
-                  )}
-                </ListItemIcon>
-                <ListItemText
-                  primary={choice.name}
-                  slotProps={{ primary: { sx: selected ? selectedTextColor : undefined } }}
-                />
-              </ListItemButton>
-            );
-          })}
-        </List>
-      </DialogContent>
+                onChange={() => choose(index)}
+              />
+              <span class="cw-choice__name">{choice.name}</span>
+            </label>
+          ))}
+        </fieldset>
+      </DialogBody>
     </DialogFrame>
   );
+}
+
+/** The entry that a navigation key moves the focus to, or undefined for any other key. */
+function targetOfKey(key: string, at: number, last: number): number | undefined {
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return Math.min(at + 1, last);
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return Math.max(at - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return undefined;
+  }
 }

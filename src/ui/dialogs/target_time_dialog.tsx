@@ -1,16 +1,11 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
-import { TimeField } from '@mui/x-date-pickers/TimeField';
-import dayjs from 'dayjs';
-import type { Dayjs } from 'dayjs';
-import { useState } from 'react';
-import { DialogForm, DialogFrame, SHORT_SCREEN } from './dialog_frame';
+import { useState } from 'preact/hooks';
+import { DialogForm, DialogFrame } from './dialog_frame';
+import { DialogActions, DialogBody, DialogButton } from './dialog_parts';
 import type { DialogFrameProps } from './dialog_frame';
 import type { ClockTimeOfDay } from './clock_time_of_day';
+import { TimeEntry } from './time_entry/time_entry';
+import { toClockTime, toTwelveHour } from './time_entry/twelve_hour_time';
+import type { TwelveHourTime } from './time_entry/twelve_hour_time';
 
 export interface TargetTimeDialogProps extends DialogFrameProps {
   initial: ClockTimeOfDay;
@@ -18,67 +13,30 @@ export interface TargetTimeDialogProps extends DialogFrameProps {
 }
 
 /**
- * The ending-time picker: typed hour and minute fields in the 12-hour form with AM and PM, and
- * beside them columns to tap the same values. Loaded on first use; the pickers are large.
+ * The ending-time picker: the time typed or stepped on the 12-hour clock, "CANCEL" and "OK".
+ * OK, and Enter in a field, take the time only while every field holds a value.
  */
-export default function TargetTimeDialog({ initial, onConfirm, ...frame }: TargetTimeDialogProps) {
-  // Only the hour and the minute count; the date is a fixed day without a clock change.
-  const [value, setValue] = useState<Dayjs | null>(() =>
-    dayjs(new Date(2000, 0, 1, initial.hour, initial.minute)),
-  );
-  const valid = value !== null && value.isValid();
+export function TargetTimeDialog({ initial, onConfirm, ...frame }: TargetTimeDialogProps) {
+  const [value, setValue] = useState<TwelveHourTime>(() => toTwelveHour(initial));
+  const time = toClockTime(value);
 
   const confirm = (): void => {
-    if (value !== null && value.isValid())
-      onConfirm({ hour: value.hour(), minute: value.minute() });
+    if (time !== undefined) onConfirm(time);
   };
 
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-      <DialogFrame {...frame} title="Enter time" titleId="target-time-title">
-        <DialogForm confirm={confirm}>
-          <DialogContent
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-              pt: 1,
-              // On a phone on its side the typed fields stand beside the columns to tap.
-              [SHORT_SCREEN]: { flexDirection: 'row', alignItems: 'flex-start', pb: 0 },
-            }}
-          >
-            <TimeField
-              label="Ending time"
-              value={value}
-              onChange={(next) => setValue(next)}
-              ampm
-              format="hh:mm A"
-              autoFocus
-              fullWidth
-              sx={{ mt: 1, [SHORT_SCREEN]: { width: 180, flexShrink: 0 } }}
-            />
-            <MultiSectionDigitalClock
-              value={valid ? value : null}
-              onChange={(next) => setValue(next)}
-              ampm
-              timeSteps={{ hours: 1, minutes: 1 }}
-              sx={{
-                alignSelf: 'center',
-                width: 'auto',
-                [SHORT_SCREEN]: {
-                  '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 168 },
-                },
-              }}
-            />
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => frame.onClose()}>CANCEL</Button>
-            <Button type="submit" disabled={!valid}>
-              OK
-            </Button>
-          </DialogActions>
-        </DialogForm>
-      </DialogFrame>
-    </LocalizationProvider>
+    <DialogFrame {...frame} title="Enter time" titleId="target-time-title">
+      <DialogForm confirm={confirm}>
+        <DialogBody>
+          <TimeEntry id="target-time" legend="Ending time" value={value} onChange={setValue} />
+        </DialogBody>
+        <DialogActions>
+          <DialogButton onClick={frame.onClose}>CANCEL</DialogButton>
+          <DialogButton type="submit" disabled={time === undefined}>
+            OK
+          </DialogButton>
+        </DialogActions>
+      </DialogForm>
+    </DialogFrame>
   );
 }

@@ -1,10 +1,7 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import TextField from '@mui/material/TextField';
-import { useId } from 'react';
+import { useId } from 'preact/hooks';
 import { DialogForm, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
+import { DialogActions, DialogBody, DialogButton } from './dialog_parts';
 
 interface Props extends DialogFrameProps {
   title: string;
@@ -14,8 +11,8 @@ interface Props extends DialogFrameProps {
 }
 
 /**
- * One unlabelled line of text with the hint as placeholder, "CANCEL" and "CONFIRM"; Enter in the
- * field confirms.
+ * One line of text with the hint as placeholder, "CANCEL" and "CONFIRM"; Enter in the field
+ * confirms. The field has no label of its own: the dialog's title names it.
  */
 export function TextInputDialog({ title, hint, onTextChange, onCancel, ...frame }: Props) {
   const titleId = useId();
@@ -23,20 +20,19 @@ export function TextInputDialog({ title, hint, onTextChange, onCancel, ...frame 
     <DialogFrame {...frame} title={title} titleId={titleId} fullWidth>
       {/* Enter in the field submits the form: it confirms, as "CONFIRM" does. */}
       <DialogForm confirm={frame.onClose}>
-        <DialogContent>
-          <TextField
-            autoFocus
-            fullWidth
-            variant="standard"
+        <DialogBody>
+          <input
+            type="text"
+            class="cw-dialog__line-field"
+            autofocus
             placeholder={hint}
-            onChange={(event) => onTextChange(event.target.value)}
-            // No visible label: the field is named by the dialog's title.
-            slotProps={{ htmlInput: { 'aria-labelledby': titleId } }}
+            aria-labelledby={titleId}
+            onInput={(event) => onTextChange(event.currentTarget.value)}
           />
-        </DialogContent>
+        </DialogBody>
         <DialogActions>
-          <Button onClick={() => onCancel()}>CANCEL</Button>
-          <Button type="submit">CONFIRM</Button>
+          <DialogButton onClick={onCancel}>CANCEL</DialogButton>
+          <DialogButton type="submit">CONFIRM</DialogButton>
         </DialogActions>
       </DialogForm>
     </DialogFrame>

@@ -14,7 +14,6 @@ describe('the settings list', () => {
       document.getElementById(list.getAttribute('aria-labelledby') ?? '')?.textContent,
       within(list)
         .getAllByRole('listitem')
-        .filter((item) => !item.classList.contains('MuiListSubheader-root'))
         .map((item) => item.textContent),
     ]);
     expect(shown).toEqual([

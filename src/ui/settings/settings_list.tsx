@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { TimerConfigController } from '../../controller/timer_config_controller';
 import {
   countdownSecondsText,
@@ -18,7 +17,7 @@ import {
   chooseReminderInterval,
 } from './settings_choices';
 import { disableBackgroundMode, tryToEnableBackgroundMode } from './settings_permission_flow';
-import { Section, SETTINGS_CONTENT_WIDTH, SwitchTile, TapTile, TextTile } from './settings_tiles';
+import { Section, SwitchTile, TapTile, TextTile } from './settings_tiles';
 import { VoiceSettingsSection } from './voice_settings_section';
 
 export interface SettingsListProps {
@@ -60,18 +59,9 @@ export function SettingsList({
   };
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        // Clear of display cut-outs and the navigation bar, like the home screen.
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div className="cw-settings-list">
       {/* Centred at the screen's width, as the bars above are. */}
-      <Box sx={{ width: '100%', maxWidth: SETTINGS_CONTENT_WIDTH, mx: 'auto' }}>
+      <div className="cw-settings-column">
         <Section title="TIMER BEHAVIOR">
           <SwitchTile
             title={settingTitle('countsUpwards')}
@@ -158,7 +148,7 @@ export function SettingsList({
         <Section title="ABOUT">
           <TextTile title={versionText(appVersion)} />
         </Section>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

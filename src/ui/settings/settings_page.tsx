@@ -1,40 +1,84 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'preact/hooks';
 import type { TimerConfigController } from '../../controller/timer_config_controller';
 import { runQuietly } from '../../base/run_quietly';
 import type { SystemServiceProvider } from '../../system/system_service_provider';
-import { usePalette } from '../shell/colour_scheme';
-import { LoadFailureBoundary } from '../shell/load_failure_boundary';
 import { HOME_PATH } from '../shell/navigation';
+import type { Navigation } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
-import { ThemedLayer } from '../shell/themed_layer';
+import type { SettingsScaffold } from './settings_scaffold';
+import { SettingsTopBar } from './settings_top_bar';
+import './settings_page.css';
 
-// Loaded on first visit, so that the start-up code holds only the home screen.
-const SettingsScaffold = lazy(() => import('./settings_scaffold'));
+type SettingsBody = typeof SettingsScaffold;
+
+let loading: Promise<SettingsBody> | undefined;
+let loaded: SettingsBody | undefined;
+
+/**
+ * Starts loading the settings screen's profile bar and list, which the start-up code leaves
+ * out, or returns the load already started. A failed load is forgotten, so that the next
+ * opening (back online, say) tries again.
+ */
+export function loadSettingsScreen(): Promise<SettingsBody> {
+  loading ??= import('./settings_scaffold').then(
+    (module) => {
+      loaded = module.SettingsScaffold;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export interface SettingsPageProps {
   timerConfigController: TimerConfigController;
   systemServiceProvider: SystemServiceProvider;
 }
 
-/** The settings screen as a full page over the home screen, which stays in place beneath. */
+/**
+ * The settings screen as a full page over the home screen, which stays in place beneath. The
+ * title bar and the page's background are there at once; the rest follows once loaded.
+ */
 export function SettingsPage({ timerConfigController, systemServiceProvider }: SettingsPageProps) {
   const navigation = useNavigation();
-  const { palette } = usePalette();
+  const body = useSettingsBody(navigation);
   return (
-    <div className="cw-page" style={{ backgroundColor: palette.background }}>
-      {/* A screen that cannot be loaded (offline after an update, say) sends the user home. */}
-      <LoadFailureBoundary
-        onFailure={() => runQuietly('leaveUnloadableSettings', () => navigation.replace(HOME_PATH))}
-      >
-        <ThemedLayer>
-          <Suspense fallback={null}>
-            <SettingsScaffold
-              timerConfigController={timerConfigController}
-              systemServiceProvider={systemServiceProvider}
-            />
-          </Suspense>
-        </ThemedLayer>
-      </LoadFailureBoundary>
+    <div className="cw-settings">
+      <SettingsTopBar />
+      {body && (
+        <body.Body
+          timerConfigController={timerConfigController}
+          systemServiceProvider={systemServiceProvider}
+        />
+      )}
     </div>
   );
+}
+
+/**
+ * The body of the screen once loaded; at once when an earlier opening or an idle moment has
+ * loaded it. A screen that cannot be loaded (offline after an update, say) sends the user home.
+ */
+function useSettingsBody(navigation: Navigation): { Body: SettingsBody } | undefined {
+  // In an object: a component is a function, which a state setter would call.
+  const [body, setBody] = useState(() => (loaded ? { Body: loaded } : undefined));
+  useEffect(() => {
+    if (body !== undefined) return undefined;
+    let mounted = true;
+    loadSettingsScreen().then(
+      (Body) => {
+        if (mounted) setBody({ Body });
+      },
+      () => {
+        if (mounted) runQuietly('leaveUnloadableSettings', () => navigation.replace(HOME_PATH));
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [body, navigation]);
+  return body;
 }

@@ -26,7 +26,7 @@ describe('background mode', () => {
       expect(location.requests).toBe(1);
       expect(switchNamed('Enable background mode')).not.toBeChecked();
 
-      act(() => location.requestGate.open());
+      await act(() => location.requestGate.open());
       await settle();
       expect(switchNamed('Enable background mode')).toBeChecked();
       expect(controller.configs.map((c) => c.runsInBackground)).toEqual([false, true]);

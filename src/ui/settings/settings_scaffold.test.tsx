@@ -255,7 +255,7 @@ describe('redrawing', () => {
       holdStore: true,
     });
     expect(profileSelect()).toHaveTextContent('Initial profile');
-    act(() => screenUnderTest.platform.keyValueStore.gate.open());
+    await act(() => screenUnderTest.platform.keyValueStore.gate.open());
     await settle();
     expect(profileSelect()).toHaveTextContent('Stored');
     expect(screen.getByText('20 sec')).toBeInTheDocument();
@@ -263,7 +263,7 @@ describe('redrawing', () => {
 
   it('follows a change of the profile made elsewhere', async () => {
     const { controller } = await openSettings();
-    act(() =>
+    await act(() =>
       controller.modifyActiveConfig((m) => {
         m.name = 'Renamed';
         m.countdownSeconds = 5;
@@ -278,7 +278,7 @@ describe('the version', () => {
   it('reads "Version: ?" until the version arrives', async () => {
     const { platform } = await openSettings({ holdAppInfo: true });
     expect(screen.getByText('Version: ?')).toBeInTheDocument();
-    act(() => platform.appInfo.gate.open());
+    await act(() => platform.appInfo.gate.open());
     expect(await screen.findByText('Version: 1.2.3')).toBeInTheDocument();
     expect(platform.appInfo.requests).toBe(1);
   });
@@ -308,7 +308,7 @@ describe('the version', () => {
   it('stays "?" when the package service fails', async () => {
     const { platform } = await openSettings({ holdAppInfo: true });
     platform.appInfo.gate.failure = new Error('no package info');
-    act(() => platform.appInfo.gate.open());
+    await act(() => platform.appInfo.gate.open());
     await settle();
     expect(screen.getByText('Version: ?')).toBeInTheDocument();
   });
@@ -324,7 +324,7 @@ describe('the feedback e-mail', () => {
     await settle();
     expect(platform.emailComposer.emails).toEqual([]);
 
-    act(() => platform.appInfo.gate.open());
+    await act(() => platform.appInfo.gate.open());
     await settle();
     expect(platform.appInfo.requests).toBe(2);
     expect(platform.emailComposer.emails.map((e) => [e.recipients, e.body])).toEqual([

@@ -1,32 +1,32 @@
-import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import ListSubheader from '@mui/material/ListSubheader';
-import Switch from '@mui/material/Switch';
-
-/**
- * The widest the settings screen's content grows: on a tablet or desktop it stands centred, so
- * that each switch stays within reach of its label.
- */
-export const SETTINGS_CONTENT_WIDTH = 720;
+import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 
 /** A titled section of the settings list: a list named by its heading. */
-export function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({ title, children }: { title: string; children: ComponentChildren }) {
   const id = useId();
   return (
-    <List
-      aria-labelledby={id}
-      subheader={
-        <ListSubheader id={id} disableSticky sx={{ fontWeight: 'bold', lineHeight: '40px', pt: 1 }}>
-          {title}
-        </ListSubheader>
-      }
-    >
-      {children}
-    </List>
+    <div className="cw-settings-section">
+      <h2 id={id} className="cw-settings-section-title">
+        {title}
+      </h2>
+      <ul aria-labelledby={id} className="cw-settings-tiles">
+        {children}
+      </ul>
+    </div>
+  );
+}
+
+/** A tile's title over its optional subtitle. */
+export function TileText(props: { title: string; subtitle?: string; subtitleId?: string }) {
+  return (
+    <span className="cw-tile-text">
+      <span className="cw-tile-title">{props.title}</span>
+      {props.subtitle !== undefined && (
+        <span id={props.subtitleId} className="cw-tile-subtitle">
+          {props.subtitle}
+        </span>
+      )}
+    </span>
   );
 }
 
@@ -42,59 +42,46 @@ export function SwitchTile(props: {
 }) {
   const subtitleId = useId();
   return (
-    <ListItem disablePadding>
-      <Box
-        component="label"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          px: 2,
-          py: 0.5,
-          cursor: 'pointer',
-          '&:hover': { bgcolor: 'action.hover' },
-          // The switch's own focus halo is faint while it is off: the whole tile shows the focus.
-          '&:has(input:focus-visible)': {
-            outline: '2px solid',
-            outlineColor: 'text.primary',
-            outlineOffset: '-2px',
-          },
-        }}
-      >
-        <ListItemText
-          primary={props.title}
-          secondary={props.subtitle}
-          slotProps={{ secondary: { id: subtitleId } }}
-        />
-        <Switch
-          edge="end"
+    <li>
+      <label className="cw-tile cw-tile--action">
+        <TileText title={props.title} subtitle={props.subtitle} subtitleId={subtitleId} />
+        <input
+          type="checkbox"
+          role="switch"
+          className="cw-switch"
           checked={props.checked}
-          onChange={(event) => props.onChange(event.target.checked)}
-          slotProps={{
-            input: { 'aria-label': props.title, 'aria-describedby': subtitleId },
+          aria-label={props.title}
+          aria-describedby={subtitleId}
+          onChange={(event) => {
+            const input = event.currentTarget;
+            const on = input.checked;
+            // Back to the stored value; the profile's change, if it comes, moves it.
+            input.checked = props.checked;
+            props.onChange(on);
           }}
         />
-      </Box>
-    </ListItem>
+      </label>
+    </li>
   );
 }
 
 /** A tile that does something when tapped. */
 export function TapTile(props: { title: string; subtitle?: string; onClick: () => void }) {
   return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={props.onClick}>
-        <ListItemText primary={props.title} secondary={props.subtitle} />
-      </ListItemButton>
-    </ListItem>
+    <li>
+      <button type="button" className="cw-tile cw-tile--action" onClick={props.onClick}>
+        <TileText title={props.title} subtitle={props.subtitle} />
+      </button>
+    </li>
   );
 }
 
-/** A tile that only tells something. */
-export function TextTile(props: { title: string; subtitle?: string }) {
+/** A tile that only tells something, with an optional control at its end. */
+export function TextTile(props: { title: string; subtitle?: string; end?: ComponentChildren }) {
   return (
-    <ListItem>
-      <ListItemText primary={props.title} secondary={props.subtitle} />
-    </ListItem>
+    <li className="cw-tile">
+      <TileText title={props.title} subtitle={props.subtitle} />
+      {props.end}
+    </li>
   );
 }

@@ -1,7 +1,4 @@
-import { useEffect } from 'react';
-import Button from '@mui/material/Button';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
+import { useEffect } from 'preact/hooks';
 import { runQuietly } from '../../base/run_quietly';
 import type { VoiceSettingController } from '../../controller/voice_setting_controller';
 import { ValueAndName } from '../../model/value_and_name';
@@ -16,7 +13,7 @@ import { useApp } from '../shell/app_context';
 import { useDialogContext } from '../dialogs/dialog_host';
 import type { DialogContext } from '../dialogs/dialog_stack';
 import { DialogUtils } from '../dialogs/dialog_utils';
-import { Section, TapTile } from './settings_tiles';
+import { Section, TapTile, TextTile } from './settings_tiles';
 import { useStore } from '../shell/use_store';
 
 /**
@@ -69,16 +66,15 @@ export function VoiceSettingsSection() {
           )
         }
       />
-      <ListItem
-        secondaryAction={
-          // A touch target as large as every other control's.
-          <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => controller.test()}>
+      <TextTile
+        title="Hear the voice"
+        subtitle="Speaks a sample sentence"
+        end={
+          <button type="button" className="cw-outlined-button" onClick={() => controller.test()}>
             Test
-          </Button>
+          </button>
         }
-      >
-        <ListItemText primary="Hear the voice" secondary="Speaks a sample sentence" />
-      </ListItem>
+      />
     </Section>
   );
 }

@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { infoDialogText } from '../../model/dialog_texts';
+import { runQuietly } from '../../base/run_quietly';
+import { loadBehindCover } from '../dialogs/dialog_cover';
+import { useDialogContext } from '../dialogs/dialog_host';
+import { leaveSettings } from '../shell/navigation';
+import { useNavigation } from '../shell/navigation_context';
+import { SettingsIcon } from './settings_icons';
+
+/**
+ * The settings screen's title bar: the way back, the title and the help on profiles. It is drawn
+ * as soon as the screen opens, before the rest of the screen has loaded.
+ */
+export function SettingsTopBar() {
+  const navigation = useNavigation();
+  const context = useDialogContext();
+  const backButtonRef = useRef<HTMLButtonElement>(null);
+  // The keyboard starts on the screen's way out, not somewhere on the covered home screen.
+  useEffect(() => backButtonRef.current?.focus(), []);
+
+  // The dialogs usually came with the rest of the screen; until they are here, a cover waits.
+  const showHelp = () =>
+    runQuietly('showProfilesHelp', () =>
+      loadBehindCover(
+        context,
+        () => import('../dialogs/dialog_utils'),
+        ({ DialogUtils }) => DialogUtils.showInfoDialog(context, ...infoDialogText('profilesHelp')),
+      ),
+    );
+
+  return (
+    <header className="cw-settings-bar">
+      <div className="cw-settings-toolbar">
+        <button
+          ref={backButtonRef}
+          type="button"
+          className="cw-settings-icon-button"
+          aria-label="Back"
+          onClick={() => runQuietly('goBack', () => leaveSettings(navigation))}
+        >
+          <SettingsIcon name="ArrowBack" />
+        </button>
+        <h1 className="cw-settings-title">Settings</h1>
+        <button
+          type="button"
+          className="cw-settings-icon-button"
+          aria-label="Help"
+          onClick={showHelp}
+        >
+          <SettingsIcon name="HelpOutline" />
+        </button>
+      </div>
+    </header>
+  );
+}
