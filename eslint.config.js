@@ -47,7 +47,7 @@ const deviceProperties = [
 ];
 
 const uiCode = {
-  group: ['preact', 'preact/*', 'react', 'react-*', '@mui/*', '@emotion/*'],
+  group: ['preact', 'preact/*'],
   message: 'Only src/ui draws.',
 };
 /** Any module of the app's layer `name`, seen from a sibling layer. */

@@ -1,5 +1,6 @@
 import { build, runnerImport } from 'vite';
 import type { InlineConfig, Plugin } from 'vite';
+import type * as PrerenderHome from './prerender_home';
 
 type Define = Record<string, string>;
 
@@ -58,10 +59,10 @@ export function firstFramePlugin(define: Define): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: async (html) => {
-        const { module } = await runnerImport<typeof import('./prerender_home')>(
-          '/scripts/prerender_home.tsx',
-          { ...helperConfig(define), plugins: [withoutStyles()] },
-        );
+        const { module } = await runnerImport<typeof PrerenderHome>('/scripts/prerender_home.tsx', {
+          ...helperConfig(define),
+          plugins: [withoutStyles()],
+        });
         const markup = await module.prerenderHome();
         const paint = await firstPaintScript(define);
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);

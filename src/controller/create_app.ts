@@ -2,6 +2,7 @@ import type { DevicePlatform } from '../platform/device_platform';
 import { SystemServiceProvider } from '../system/system_service_provider';
 import { ButtonConfigController } from './button_config_controller';
 import { MainController } from './main_controller';
+import { routeNotificationActions } from './notification_actions';
 import { routeChangesToServices } from './service_routes';
 import { shareSettingsWithOtherWindows } from './shared_settings';
 import { TimerKeeper } from './timer_keeper';
@@ -35,6 +36,7 @@ export function createApp(platform: DevicePlatform): MainController {
     systemServiceProvider.voiceSynthesizer,
   );
   routeChangesToServices(timerConfigController, systemServiceProvider);
+  routeNotificationActions(systemServiceProvider.backgroundRunner, voiceTimerController);
   shareSettingsWithOtherWindows(platform.tabChannel, timerConfigController, buttonConfigController);
   shareVoiceSettingWithOtherWindows(platform.tabChannel, voiceSettingController);
   const keeper = new TimerKeeper(

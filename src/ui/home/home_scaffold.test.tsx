@@ -98,12 +98,12 @@ describe('HomeScaffold', () => {
     await user.click(button(START));
     await openSettingsPage(user);
 
-    act(() => platform.clock.advance(5000));
+    await act(() => platform.clock.advance(5000));
     expect(displayText()).toBe('00:55');
     expect(platform.speechEngine.spoken.length).toBeGreaterThan(0);
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    act(() => platform.clock.advance(1000));
+    await act(() => platform.clock.advance(1000));
     expect(displayText()).toBe('00:54');
     expect(button(PAUSE)).toBeEnabled();
   });

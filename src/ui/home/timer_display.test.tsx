@@ -30,20 +30,20 @@ describe('the end of a timer', () => {
     await user.click(button('Add 10 seconds'));
     await user.click(button(START));
 
-    act(() => platform.clock.advance(9000));
+    await act(() => platform.clock.advance(9000));
     expect(endStatus()).toHaveTextContent(/^$/);
     expect(platform.haptics.pulses).toBe(0);
-    act(() => platform.clock.advance(1000));
+    await act(() => platform.clock.advance(1000));
     expect(displayText()).toBe('00:00');
     expect(endStatus()).toHaveTextContent(/^Done!$/);
     expect(screen.getByRole('timer')).toHaveClass('cw-display--ended');
     expect(platform.haptics.pulses).toBe(1);
 
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(END_SHOWN_MS - 100);
     });
     expect(endStatus()).toHaveTextContent(/^Done!$/);
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(100);
     });
     expect(endStatus()).toHaveTextContent(/^$/);
@@ -55,9 +55,9 @@ describe('the end of a timer', () => {
     const { user, platform } = await openTimerScreen();
     await user.click(button('Add 10 seconds'));
     await user.click(button(START));
-    act(() => platform.clock.advance(5000));
+    await act(() => platform.clock.advance(5000));
     await user.click(button(STOP));
-    act(() => platform.clock.advance(10_000));
+    await act(() => platform.clock.advance(10_000));
     expect(endStatus()).toHaveTextContent(/^$/);
     expect(platform.haptics.pulses).toBe(0);
   });
@@ -66,7 +66,7 @@ describe('the end of a timer', () => {
     const { user, platform } = await openTimerScreen();
     await user.click(button('Add 10 seconds'));
     await user.click(button(START));
-    act(() => platform.clock.advance(10_000));
+    await act(() => platform.clock.advance(10_000));
     expect(endStatus()).toHaveTextContent(/^Done!$/);
 
     await user.click(button('Add 30 seconds'));
@@ -99,11 +99,11 @@ describe('a tick', () => {
         haptics={platform.haptics}
       />,
     );
-    act(() => app.voiceTimerController.addTime(60_000_000));
-    act(() => app.voiceTimerController.startOrResume());
+    await act(() => app.voiceTimerController.addTime(60_000_000));
+    await act(() => app.voiceTimerController.startOrResume());
     const afterStart = commits.length;
 
-    act(() => platform.clock.advance(3000));
+    await act(() => platform.clock.advance(3000));
     expect(displayText()).toBe('00:57');
     expect(screen.getByRole('timer')).toHaveAttribute('aria-label', ' 0 minutes 57 seconds');
     expect(afterStart).toBeGreaterThan(0);

@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 function act_(work: () => void): void {
-  act(work);
+  void act(work);
 }
 
 /** 7:00 AM, as a time of day. */
@@ -442,7 +442,7 @@ describe('the ending-time button', () => {
   it.each([
     ['2026-12-19T22:30:00', '11', 'PM'],
     ['2026-12-19T23:10:00', '12', 'AM'],
-    ['2026-12-19T00:59:59', '01', 'AM'],
+    ['2026-12-19T00:59:59', '1', 'AM'],
   ])(
     'at %s opens the picker at %s:00 %s, typed as hour and minute',
     async (now, hour, meridiem) => {
@@ -450,11 +450,9 @@ describe('the ending-time button', () => {
       await user.click(button(ENDING_TIME));
 
       const picker = await screen.findByRole('dialog', { name: 'Enter time' });
-      expect(within(picker).getByRole('spinbutton', { name: 'Hours' })).toHaveTextContent(hour);
-      expect(within(picker).getByRole('spinbutton', { name: 'Minutes' })).toHaveTextContent('00');
-      expect(within(picker).getByRole('spinbutton', { name: 'Meridiem' })).toHaveTextContent(
-        meridiem,
-      );
+      expect(within(picker).getByRole('spinbutton', { name: 'Hour' })).toHaveValue(hour);
+      expect(within(picker).getByRole('spinbutton', { name: 'Minute' })).toHaveValue('00');
+      expect(within(picker).getByRole('spinbutton', { name: 'AM or PM' })).toHaveValue(meridiem);
     },
   );
 
@@ -463,10 +461,11 @@ describe('the ending-time button', () => {
     await user.click(button(ENDING_TIME));
     const picker = await screen.findByRole('dialog', { name: 'Enter time' });
 
-    await user.click(within(picker).getByRole('spinbutton', { name: 'Hours' }));
+    await user.click(within(picker).getByRole('spinbutton', { name: 'Hour' }));
     await user.keyboard('0705a');
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle();
 
     expect(main.voiceTimerController.remindingTimer.targetClockTime).toBe(durationFromMinutes(425));
     expect(displayText()).toBe('7:05 AM');
@@ -475,14 +474,19 @@ describe('the ending-time button', () => {
     expect(button('Add 1 minute')).toBeDisabled();
   });
 
-  it('takes a time picked from the columns', async () => {
+  it('takes a time set by the step buttons', async () => {
     const { user, main } = await openTimerScreen({ now: '2026-12-19T10:15:00' });
     await user.click(button(ENDING_TIME));
     const picker = await screen.findByRole('dialog', { name: 'Enter time' });
 
-    await user.click(within(picker).getByRole('option', { name: '7 hours' }));
-    await user.click(within(picker).getByRole('option', { name: '5 minutes' }));
-    await user.click(within(picker).getByRole('option', { name: 'PM' }));
+    // It opens at 11:00 AM.
+    const press = async (name: string, times: number) => {
+      for (let i = 0; i < times; i += 1)
+        await user.click(within(picker).getByRole('button', { name }));
+    };
+    await press('Hour down', 4);
+    await press('Minute up', 5);
+    await press('AM or PM up', 1);
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 

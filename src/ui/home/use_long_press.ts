@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 
 /** How long a pointer is held down before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -33,68 +33,70 @@ export interface LongPressProps {
  * press, also when there is no `onLongPress` to call.
  */
 export function useLongPress(onPress: () => void, onLongPress?: () => void): LongPressProps {
-  const hold = useRef<Hold | undefined>(undefined);
-  const swallowClick = useRef(false);
-  const lastLongPressAt = useRef<number | undefined>(undefined);
-  // Set at every draw, not in an effect: Preact runs effects after the paint, and a press that
-  // comes between must already meet the handlers just drawn.
-  const handlers = useRef({ onPress, onLongPress });
-  handlers.current = { onPress, onLongPress };
-  useEffect(() => () => release(hold), []);
+  const holdRef = useRef<Hold | undefined>(undefined);
+  const swallowClickRef = useRef(false);
+  const lastLongPressAtRef = useRef<number | undefined>(undefined);
+  // Set as soon as the draw is done, not in a plain effect: Preact runs those after the paint,
+  // and a press that comes between must already meet the handlers just drawn.
+  const handlersRef = useRef({ onPress, onLongPress });
+  useLayoutEffect(() => {
+    handlersRef.current = { onPress, onLongPress };
+  });
+  useEffect(() => () => release(holdRef), []);
 
   const longPress = (): void => {
     const now = performance.now();
-    const last = lastLongPressAt.current;
+    const last = lastLongPressAtRef.current;
     if (last !== undefined && now - last < REPEAT_GUARD_MS) return;
-    lastLongPressAt.current = now;
-    handlers.current.onLongPress?.();
+    lastLongPressAtRef.current = now;
+    handlersRef.current.onLongPress?.();
   };
 
   return {
     onClick: (event) => {
       // A click from the keyboard (detail 0) is never the end of a held pointer.
-      if (swallowClick.current && event.detail > 0) {
-        swallowClick.current = false;
+      if (swallowClickRef.current && event.detail > 0) {
+        swallowClickRef.current = false;
         return;
       }
-      handlers.current.onPress();
+      handlersRef.current.onPress();
     },
     onPointerDown: (event) => {
-      swallowClick.current = false;
-      release(hold);
+      swallowClickRef.current = false;
+      release(holdRef);
       if (!event.isPrimary || event.button !== 0) return;
-      hold.current = {
+      holdRef.current = {
         pointerId: event.pointerId,
         x: event.clientX,
         y: event.clientY,
         timer: setTimeout(() => {
-          hold.current = undefined;
-          swallowClick.current = true;
+          holdRef.current = undefined;
+          swallowClickRef.current = true;
           longPress();
         }, LONG_PRESS_MS),
       };
     },
     onPointerMove: (event) => {
-      const current = hold.current;
+      const current = holdRef.current;
       if (current === undefined || current.pointerId !== event.pointerId) return;
       const moved = Math.hypot(event.clientX - current.x, event.clientY - current.y);
-      if (moved > MOVE_TOLERANCE_PX) release(hold);
+      if (moved > MOVE_TOLERANCE_PX) release(holdRef);
     },
-    onPointerUp: () => release(hold),
-    onPointerLeave: () => release(hold),
-    onPointerCancel: () => release(hold),
+    onPointerUp: () => release(holdRef),
+    onPointerLeave: () => release(holdRef),
+    onPointerCancel: () => release(holdRef),
     onContextMenu: (event) => {
       event.preventDefault();
-      if (hold.current !== undefined) {
-        release(hold);
-        swallowClick.current = true;
+      if (holdRef.current !== undefined) {
+        release(holdRef);
+        swallowClickRef.current = true;
       }
       longPress();
     },
     onTouchEnd: (event) => {
       // The click that would follow a held finger lands on whatever the long press opened
       // beneath it (a dialog's backdrop closes on it); cancelling the touch's end prevents it.
-      if (swallowClick.current && event.cancelable) event.preventDefault();
+      if (swallowClickRef.current && event.cancelable) event.preventDefault();
     },
     onKeyDown: (event) => {
       if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
@@ -105,7 +107,7 @@ export function useLongPress(onPress: () => void, onLongPress?: () => void): Lon
   };
 }
 
-function release(hold: { current: Hold | undefined }): void {
-  if (hold.current !== undefined) clearTimeout(hold.current.timer);
-  hold.current = undefined;
+function release(holdRef: { current: Hold | undefined }): void {
+  if (holdRef.current !== undefined) clearTimeout(holdRef.current.timer);
+  holdRef.current = undefined;
 }

@@ -27,6 +27,8 @@ const display = (): HTMLElement => root().querySelector('[role="timer"]') as HTM
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="root">${PRERENDERED}</div>`;
+  // The first frame's kept record lives in the page's own storage.
+  // eslint-disable-next-line no-restricted-globals
   localStorage.clear();
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { palettes } from './palette';
 import type { ThemeMode } from './palette';
-import { createAppTheme } from './theme';
 
 /** The colour as red, green, blue (0–255) and alpha (0–1). */
 function parse(colour: string): [number, number, number, number] {
@@ -106,15 +105,5 @@ describe.each(MODES)('the %s palette', (mode) => {
         .padStart(2, '0');
     const tinted = `#${hex(r, sr)}${hex(g, sg)}${hex(b, sb)}`;
     expect(contrast(p.accent, tinted)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('is the MUI theme of the settings screen and the dialogs', () => {
-    const theme = createAppTheme(mode).palette;
-    expect(theme.mode).toBe(mode);
-    expect(theme.primary.main).toBe(p.primary.fill);
-    expect(theme.primary.contrastText).toBe(p.primary.label);
-    expect(theme.background.default).toBe(p.background);
-    expect(theme.background.paper).toBe(p.surface);
-    expect(theme.text.primary).toBe(p.text);
   });
 });

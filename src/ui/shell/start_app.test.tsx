@@ -17,14 +17,16 @@ let container: HTMLElement;
 beforeEach(() => {
   vi.useFakeTimers();
   window.history.replaceState(null, '', '/');
+  // The first frame's kept record lives in the page's own storage.
+  // eslint-disable-next-line no-restricted-globals
   localStorage.clear();
   container = document.createElement('div');
   container.innerHTML = '<p>first frame</p>';
   document.body.append(container);
 });
 
-afterEach(() => {
-  act(() => container.remove());
+afterEach(async () => {
+  await act(() => container.remove());
   vi.useRealTimers();
   delete window.chimewellEarlyInput;
 });
@@ -34,7 +36,9 @@ const shortcut = (name: string) => screen.queryByRole('button', { name });
 describe('the first draw', () => {
   it('waits for the stored state, then draws over the first frame', async () => {
     const platform = createFakePlatform({ saved: stored() });
-    await act(() => startApp(platform, container, BUILD));
+    await act(async () => {
+      await startApp(platform, container, BUILD);
+    });
     expect(container.textContent).not.toContain('first frame');
     expect(shortcut('Add 25 seconds')).not.toBeNull();
   });
@@ -71,14 +75,18 @@ describe('the first draw', () => {
       ready: false,
     };
     buttons[at('Settings')]?.focus();
-    await act(() => startApp(createFakePlatform(), container, BUILD));
+    await act(async () => {
+      await startApp(createFakePlatform(), container, BUILD);
+    });
     expect(screen.getByRole('timer')).toHaveTextContent('01:10');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Settings' }));
     expect(window.chimewellEarlyInput.ready).toBe(true);
   });
 
   it('keeps the home screen for the next first frame once the stored state is read', async () => {
-    await act(() => startApp(createFakePlatform(), container, BUILD));
+    await act(async () => {
+      await startApp(createFakePlatform(), container, BUILD);
+    });
     await act(async () => {
       screen.getByRole('button', { name: 'Add 1 minute' }).click();
       await vi.advanceTimersByTimeAsync(1);

@@ -74,7 +74,7 @@ describe('TimerApp navigation', () => {
 
     await user.click(button('Add 10 seconds'));
     await user.click(button('Start or resume the timer'));
-    act(() => platform.clock.advance(2000));
+    await act(() => platform.clock.advance(2000));
     expect(displayText()).toBe('00:08');
   });
 

@@ -67,7 +67,7 @@ export function AppFrame({
   );
 }
 
-/** The name under which a screen is reported, or undefined for a path that is no screen. */
+/** The name under which a screen is reportedRef, or undefined for a path that is no screen. */
 function screenName(pathname: string): string | undefined {
   if (pathname === HOME_PATH) return HOME_PATH;
   if (pathname === SETTINGS_PATH) return SETTINGS_PATH;
@@ -84,12 +84,12 @@ function ScreenViewReporter({
 }) {
   const entry = useStore(navigation, () => `${navigation.entryKey} ${navigation.pathname}`);
   // One report per visit, also when a development double-mount runs the effect twice.
-  const reported = useRef<string | undefined>(undefined);
+  const reportedRef = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (reported.current === entry) return;
+    if (reportedRef.current === entry) return;
     const name = screenName(navigation.pathname);
     if (name === undefined) return;
-    reported.current = entry;
+    reportedRef.current = entry;
     for (const observer of observers) observer.didShowScreen(name);
   }, [entry, navigation, observers]);
   return null;

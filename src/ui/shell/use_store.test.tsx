@@ -22,7 +22,7 @@ function probe(draw: () => string) {
 }
 
 describe('useStore', () => {
-  it('redraws after every change of any of its stores, reading them afresh', () => {
+  it('redraws after every change of any of its stores, reading them afresh', async () => {
     const a = new Counter();
     const b = new Counter();
     const { Probe, draws } = probe(() => {
@@ -31,27 +31,27 @@ describe('useStore', () => {
     });
     const view = render(<Probe />);
 
-    act(() => a.increment());
-    act(() => b.increment());
-    act(() => a.increment());
+    await act(() => a.increment());
+    await act(() => b.increment());
+    await act(() => a.increment());
     expect(draws).toEqual(['0/0', '1/0', '1/1', '2/1']);
     expect(view.container.textContent).toBe('2/1');
   });
 
-  it('with `read`, redraws only when what it reads has changed', () => {
+  it('with `read`, redraws only when what it reads has changed', async () => {
     const counter = new Counter();
     const { Probe, draws } = probe(() =>
       useStore(counter, () => (counter.count >= 2 ? 'many' : 'few')),
     );
     render(<Probe />);
 
-    act(() => counter.increment());
-    act(() => counter.increment());
-    act(() => counter.increment());
+    await act(() => counter.increment());
+    await act(() => counter.increment());
+    await act(() => counter.increment());
     expect(draws).toEqual(['few', 'many']);
   });
 
-  it('lets go of its stores when the component goes', () => {
+  it('lets go of its stores when the component goes', async () => {
     const counter = new Counter();
     let listening = 0;
     const subscribe = counter.subscribe.bind(counter);

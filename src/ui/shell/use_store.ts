@@ -26,12 +26,14 @@ export function useStore<T>(
       : read();
   const value = snapshot();
   // What this draw showed and how to read it again, for the listener between draws.
-  const latest = useRef({ value, snapshot });
-  latest.current = { value, snapshot };
+  const latestRef = useRef({ value, snapshot });
+  useLayoutEffect(() => {
+    latestRef.current = { value, snapshot };
+  });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     const check = (): void => {
-      if (!Object.is(latest.current.snapshot(), latest.current.value)) redraw(undefined);
+      if (!Object.is(latestRef.current.snapshot(), latestRef.current.value)) redraw(undefined);
     };
     const unsubscribes = [first, second, third].map((store) => store?.subscribe(check));
     // A change between the draw and the subscription would otherwise go unseen.
