@@ -11,14 +11,13 @@ function profile(countsUpwards: boolean): ImmutableTimerConfig {
   return copy.immutableCopy();
 }
 
-/** The app on Android with the notification routed, and a timer of `seconds` running. */
+/** The app on Android, which routes its notification itself, and a timer of `seconds` running. */
 async function runningOnAndroid(seconds: number, countsUpwards = false) {
   const rig = await createTimerRig(profile(countsUpwards), { operatingSystem: 'android' });
-  const disconnect = routeNotificationActions(rig.controller.backgroundRunner, rig.controller);
   rig.controller.addTime(durationFromSeconds(seconds));
   rig.controller.startOrResume();
   await flushPromises();
-  return { ...rig, service: rig.platform.foregroundService, disconnect };
+  return { ...rig, service: rig.platform.foregroundService };
 }
 
 /** Lets `seconds` pass second by second, the timer ticking and the notification following. */
@@ -88,12 +87,16 @@ describe('the notification of a timer running on Android', () => {
 
   it('once disconnected, neither follows the timer nor acts on it', async () => {
     const rig = await runningOnAndroid(180);
-    rig.disconnect();
+    // A second app's notification, connected to the first timer and disconnected again.
+    const other = await runningOnAndroid(600);
+    routeNotificationActions(other.controller.backgroundRunner, rig.controller)();
+    const shownBefore = [...other.service.timesShown];
 
     await pass(rig, 61);
-    rig.service.press('Stop');
+    other.service.press('Stop');
 
-    expect(rig.service.timesShown).toEqual(['3 minutes left']);
+    expect(rig.service.timesShown).toEqual(['3 minutes left', '2 minutes left']);
+    expect(other.service.timesShown).toEqual(shownBefore);
     expect(rig.controller.tickTimer).toBeDefined();
   });
 });
