@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { durationFromSeconds } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
+import { SystemServiceProvider } from '../system/system_service_provider';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
-import { createTimerRig } from '../../test/timer_rig';
 import { routeNotificationActions } from './notification_actions';
+import { TimerConfigController } from './timer_config_controller';
+import { VoiceTimerController } from './voice_timer_controller';
 
 function profile(countsUpwards: boolean): ImmutableTimerConfig {
   const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
@@ -11,14 +14,29 @@ function profile(countsUpwards: boolean): ImmutableTimerConfig {
   return copy.immutableCopy();
 }
 
-/** The app on Android with the notification routed, and a timer of `seconds` running. */
+/**
+ * The timer's services and controller on Android, wired here alone, with the notification routed
+ * and a timer of `seconds` running.
+ */
 async function runningOnAndroid(seconds: number, countsUpwards = false) {
-  const rig = await createTimerRig(profile(countsUpwards), { operatingSystem: 'android' });
-  const disconnect = routeNotificationActions(rig.controller.backgroundRunner, rig.controller);
-  rig.controller.addTime(durationFromSeconds(seconds));
-  rig.controller.startOrResume();
+  const platform = createFakePlatform({ operatingSystem: 'android' });
+  const services = new SystemServiceProvider(platform);
+  const configs = new TimerConfigController(services.preferenceManager);
+  await configs.loaded;
+  configs.setActiveConfig(profile(countsUpwards));
+  const controller = new VoiceTimerController(
+    services.voiceSynthesizer,
+    services.screenManager,
+    services.backgroundRunner,
+    configs,
+    platform.clock,
+  );
+  const disconnect = routeNotificationActions(services.backgroundRunner, controller);
+  controller.addTime(durationFromSeconds(seconds));
+  controller.startOrResume();
   await flushPromises();
-  return { ...rig, service: rig.platform.foregroundService, disconnect };
+  const { clock, speechEngine, foregroundService: service } = platform;
+  return { controller, clock, speechEngine, service, disconnect };
 }
 
 /** Lets `seconds` pass second by second, the timer ticking and the notification following. */
