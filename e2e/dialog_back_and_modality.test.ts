@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { button, expectDisplay, openApp, openSettings, SETTLE } from './app_steps';
 import { setupBrowser } from './harness';
 
@@ -38,7 +38,7 @@ describe('the browser back with a dialog open', () => {
     expect(await interval.textContent()).toBe('Reminding intervalEvery 1 min');
     // Opened and closed again: the dialog still works, and a choice in it still counts.
     await interval.click();
-    await page.getByRole('option', { name: 'Every 5 min' }).click();
+    await page.getByRole('radio', { name: 'Every 5 min' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => interval.textContent(), SETTLE).toBe('Reminding intervalEvery 5 min');
 
@@ -69,35 +69,54 @@ describe('the browser back with a dialog open', () => {
 });
 
 describe('a dialog whose code is still loading', () => {
-  it('is modal from the press: nothing behind it reacts until it shows', async () => {
-    const page = await openApp();
+  it('is modal from the press, showing a busy scrim: nothing behind it reacts until it shows', async () => {
+    const page = await openApp({ navigate: false });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = false;
-    await page.route(/\/assets\/target_time_dialog-[^/]*\.js$/, async (route: Route) => {
+    // The dialogs' code, asked for by the long press (or already by the idle prefetch).
+    await page.route(/\/assets\/dialog_utils-[^/]*\.js$/, async (route: Route) => {
       asked = true;
       await held;
       await route.continue();
     });
+    await page.goto(inject('appUrl'));
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
 
-    await button(page, 'Set the ending time').click();
+    // A right click is a long press: it asks for the duration dialog.
+    await button(page, 'Add 10 seconds').click({ button: 'right' });
     await expect.poll(() => asked, SETTLE).toBe(true);
-    // Pressed with the mouse and from the keyboard while the picker's code is on its way.
+    const cover = page.getByRole('dialog', { name: 'Loading' });
+    await cover.waitFor();
+    expect(await cover.getAttribute('aria-busy')).toBe('true');
+    expect(await cover.getByRole('progressbar', { name: 'Loading' }).isVisible()).toBe(true);
+    const scrim = await cover.evaluate((element) => {
+      const probe = document.createElement('div');
+      probe.style.color = 'var(--cw-scrim)';
+      element.parentElement?.append(probe);
+      const expected = getComputedStyle(probe).color;
+      probe.remove();
+      return { shown: getComputedStyle(element, '::backdrop').backgroundColor, expected };
+    });
+    expect(scrim.shown).toBe(scrim.expected);
+    expect(scrim.shown).not.toBe('rgba(0, 0, 0, 0)');
+    // Pressed with the mouse and from the keyboard while the dialog's code is on its way.
     await pressAt(page, 'Add 1 minute');
     await pressAt(page, 'Start or resume the timer');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: 'Enter duration' }).count()).toBe(0);
 
     release();
-    const picker = page.getByRole('dialog', { name: 'Enter time' });
-    await picker.waitFor();
-    await button(picker, 'CANCEL').click();
-    await picker.waitFor({ state: 'detached' });
+    const dialog = page.getByRole('dialog', { name: 'Enter duration' });
+    await dialog.waitFor();
+    await cover.waitFor({ state: 'detached' });
+    await button(dialog, 'CANCEL').click();
+    await dialog.waitFor({ state: 'detached' });
 
     await expectDisplay(page, '00:00');
-    expect(await button(page, 'Set the ending time').isEnabled()).toBe(true);
+    expect(await button(page, 'Add 10 seconds').count()).toBe(1);
     expect(await button(page, 'Start or resume the timer').isEnabled()).toBe(false);
   });
 });

@@ -84,7 +84,7 @@ describe.each([
     expect(paper.y).toBeGreaterThanOrEqual(0);
     expect(paper.y + paper.height).toBeLessThanOrEqual(viewport.height);
     // The list scrolls inside the dialog to its last entry.
-    const last = choices.getByRole('option', { name: 'Every 60 min' });
+    const last = choices.getByRole('radio', { name: 'Every 60 min' });
     await last.scrollIntoViewIfNeeded();
     expect(await whollyInViewAndReachable(page, last)).toBe(true);
   });

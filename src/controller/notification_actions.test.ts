@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { durationFromSeconds } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
+import { SystemServiceProvider } from '../system/system_service_provider';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
-import { createTimerRig } from '../../test/timer_rig';
 import { routeNotificationActions } from './notification_actions';
+import { TimerConfigController } from './timer_config_controller';
+import { VoiceTimerController } from './voice_timer_controller';
 
 function profile(countsUpwards: boolean): ImmutableTimerConfig {
   const copy = ImmutableTimerConfig.defaultValue().mutableCopy();
@@ -11,13 +14,29 @@ function profile(countsUpwards: boolean): ImmutableTimerConfig {
   return copy.immutableCopy();
 }
 
-/** The app on Android, which routes its notification itself, and a timer of `seconds` running. */
+/**
+ * The timer's services and controller on Android, wired here alone, with the notification routed
+ * and a timer of `seconds` running.
+ */
 async function runningOnAndroid(seconds: number, countsUpwards = false) {
-  const rig = await createTimerRig(profile(countsUpwards), { operatingSystem: 'android' });
-  rig.controller.addTime(durationFromSeconds(seconds));
-  rig.controller.startOrResume();
+  const platform = createFakePlatform({ operatingSystem: 'android' });
+  const services = new SystemServiceProvider(platform);
+  const configs = new TimerConfigController(services.preferenceManager);
+  await configs.loaded;
+  configs.setActiveConfig(profile(countsUpwards));
+  const controller = new VoiceTimerController(
+    services.voiceSynthesizer,
+    services.screenManager,
+    services.backgroundRunner,
+    configs,
+    platform.clock,
+  );
+  const disconnect = routeNotificationActions(services.backgroundRunner, controller);
+  controller.addTime(durationFromSeconds(seconds));
+  controller.startOrResume();
   await flushPromises();
-  return { ...rig, service: rig.platform.foregroundService };
+  const { clock, speechEngine, foregroundService: service } = platform;
+  return { controller, clock, speechEngine, service, disconnect };
 }
 
 /** Lets `seconds` pass second by second, the timer ticking and the notification following. */
@@ -87,16 +106,12 @@ describe('the notification of a timer running on Android', () => {
 
   it('once disconnected, neither follows the timer nor acts on it', async () => {
     const rig = await runningOnAndroid(180);
-    // A second app's notification, connected to the first timer and disconnected again.
-    const other = await runningOnAndroid(600);
-    routeNotificationActions(other.controller.backgroundRunner, rig.controller)();
-    const shownBefore = [...other.service.timesShown];
+    rig.disconnect();
 
     await pass(rig, 61);
-    other.service.press('Stop');
+    rig.service.press('Stop');
 
-    expect(rig.service.timesShown).toEqual(['3 minutes left', '2 minutes left']);
-    expect(other.service.timesShown).toEqual(shownBefore);
+    expect(rig.service.timesShown).toEqual(['3 minutes left']);
     expect(rig.controller.tickTimer).toBeDefined();
   });
 });

@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import type { UrlOpener } from './url_opener';
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:']);
@@ -15,8 +14,10 @@ export function isOpenableUrl(url: string): boolean {
 /** What opens a URL: the app launcher natively, a new browsing context on the web. */
 export type UrlLauncher = (url: string) => Promise<void>;
 
-export function nativeUrlLauncher(url: string): Promise<void> {
-  return AppLauncher.openUrl({ url }).then(() => undefined);
+export async function nativeUrlLauncher(url: string): Promise<void> {
+  // Loaded here, so that the web app's opener does not bring Capacitor along.
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  await AppLauncher.openUrl({ url });
 }
 
 export async function webUrlLauncher(url: string): Promise<void> {

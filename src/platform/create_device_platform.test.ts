@@ -6,15 +6,20 @@ import { CapacitorEmailComposer } from './capacitor_email_composer';
 import { CapacitorForegroundService } from './capacitor_foreground_service';
 import { CapacitorKeepAwakeSwitch } from './capacitor_keep_awake_switch';
 import { CapacitorStoreReview } from './capacitor_store_review';
+import { CapacitorSpeechEngine } from './capacitor_speech_engine';
 import { createDevicePlatform } from './create_device_platform';
+import { StandIn } from './deferred_adapter';
 import { FirebaseWebAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
 import { MailtoEmailComposer } from './mailto_email_composer';
 import type * as currentOperatingSystemModule from './current_operating_system';
 import type { OperatingSystem } from './operating_system';
 import { WebAppInfo } from './web_app_info';
 import { WebAppShell } from './web_app_shell';
+import { WebAudioKeepAliveSound } from './web_audio_keep_alive_sound';
 import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
 import { WebLocationService } from './web_location_service';
+import { WebSpeechEngine } from './web_speech_engine';
+import { WebTabChannel } from './web_tab_channel';
 
 const system = vi.hoisted(() => ({ current: undefined as OperatingSystem | undefined }));
 vi.mock('./current_operating_system', async (original) => {
@@ -29,21 +34,41 @@ afterEach(() => {
   system.current = undefined;
 });
 
+/** The adapter behind a facility: itself, or the one a stand-in loads. */
+async function adapterOf(facility: object): Promise<unknown> {
+  return facility instanceof StandIn ? (facility as StandIn<unknown>).adapter() : facility;
+}
+
 describe('createDevicePlatform in a browser', () => {
   it('picks the web behaviour of every facility', async () => {
     const platform = createDevicePlatform();
     expect(platform.operatingSystem).toBe('other');
-    expect(platform.keepAwakeSwitch).toBeInstanceOf(WebKeepAwakeSwitch);
-    expect(platform.appShell).toBeInstanceOf(WebAppShell);
-    expect(platform.locationService).toBeInstanceOf(WebLocationService);
+    expect(await adapterOf(platform.keepAwakeSwitch)).toBeInstanceOf(WebKeepAwakeSwitch);
+    expect(await adapterOf(platform.appShell)).toBeInstanceOf(WebAppShell);
+    expect(await adapterOf(platform.locationService)).toBeInstanceOf(WebLocationService);
+    expect(await adapterOf(platform.keepAliveSound)).toBeInstanceOf(WebAudioKeepAliveSound);
+    expect(platform.speechEngine).toBeInstanceOf(WebSpeechEngine);
+    expect(platform.tabChannel).toBeInstanceOf(WebTabChannel);
     expect(await platform.storeReview.isAvailable()).toBe(false);
     expect(await platform.appInfo.getVersion()).toBe(__APP_VERSION__);
     expect(await platform.deviceInfo.getAndroidInfo()).toBeUndefined();
     expect(await platform.foregroundService.isRunning()).toBe(false);
     await expect(platform.analytics.logScreenView('settings')).resolves.toBeUndefined();
+    await expect(platform.urlOpener.open('javascript:alert(1)')).rejects.toThrow('Refused');
     const unsubscribe = platform.appShell.onBackButton(() => {});
     unsubscribe();
     platform.appShell.exitApp();
+  });
+
+  it('fetches none of the native adapters', async () => {
+    const platform = createDevicePlatform();
+    const facilities = await Promise.all(
+      Object.values(platform).map((f) => adapterOf(f as object)),
+    );
+    const names = facilities.map((facility) => (facility as object).constructor.name);
+    expect(
+      names.filter((name) => name.startsWith('Capacitor') && name !== 'CapacitorUrlOpener'),
+    ).toEqual(['CapacitorHaptics']);
   });
 });
 
@@ -64,17 +89,23 @@ describe('createDevicePlatform picks each adapter for the system', () => {
         CapacitorEmailComposer,
       ],
     ],
-  ])('on %s', (operatingSystem, expected) => {
+  ])('on %s', async (operatingSystem, expected) => {
     system.current = operatingSystem;
     const platform = createDevicePlatform();
     const { foregroundService, storeReview, appInfo, deviceInfo, emailComposer } = platform;
     const picked = [foregroundService, storeReview, appInfo, deviceInfo, emailComposer];
-    expect(picked.map((adapter) => adapter.constructor)).toEqual(expected);
+    const adapters = await Promise.all(picked.map(adapterOf));
+    expect(adapters.map((adapter) => (adapter as object).constructor)).toEqual(expected);
     expect(platform.operatingSystem).toBe(operatingSystem);
-    expect(platform.keepAwakeSwitch.constructor).toBe(
+    expect((await adapterOf(platform.keepAwakeSwitch)) as object).toBeInstanceOf(
       operatingSystem === 'other' ? WebKeepAwakeSwitch : CapacitorKeepAwakeSwitch,
     );
-    expect(platform.analytics instanceof FirebaseWebAnalytics).toBe(operatingSystem === 'other');
+    expect((await adapterOf(platform.analytics)) instanceof FirebaseWebAnalytics).toBe(
+      operatingSystem === 'other',
+    );
+    expect((await adapterOf(platform.speechEngine)) as object).toBeInstanceOf(
+      operatingSystem === 'other' ? WebSpeechEngine : CapacitorSpeechEngine,
+    );
   });
 });
 

@@ -1,69 +1,76 @@
 import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './absent_facilities';
-import { AlwaysAllowedSpeech } from './always_allowed_speech';
-import { CapacitorAppInfo } from './capacitor_app_info';
-import { CapacitorAppShell } from './capacitor_app_shell';
-import { CapacitorDeviceInfo } from './capacitor_device_info';
-import { CapacitorEmailComposer } from './capacitor_email_composer';
-import { CapacitorForegroundService } from './capacitor_foreground_service';
-import { CapacitorHaptics } from './capacitor_haptics';
-import { CapacitorKeepAwakeSwitch } from './capacitor_keep_awake_switch';
-import { CapacitorKeyValueStore } from './capacitor_key_value_store';
-import { CapacitorLocationService } from './capacitor_location_service';
-import { CapacitorSpeechEngine } from './capacitor_speech_engine';
-import { CapacitorStoreReview } from './capacitor_store_review';
-import { CapacitorUrlOpener, nativeUrlLauncher, webUrlLauncher } from './capacitor_url_opener';
 import { currentOperatingSystem } from './current_operating_system';
+import { DeferredAdapter } from './deferred_adapter';
+import {
+  DeferredAnalytics,
+  DeferredEmailComposer,
+  DeferredHaptics,
+  DeferredKeepAliveSound,
+  DeferredKeepAwakeSwitch,
+  DeferredUrlOpener,
+} from './deferred_services';
+import { DeferredAppShell, DeferredLocationService } from './deferred_subscriptions';
 import type { DevicePlatform } from './device_platform';
 import { DocumentPageVisibility } from './document_page_visibility';
-import {
-  FirebaseAnalytics,
-  firebaseSettingsFromBuild,
-  FirebaseWebAnalytics,
-} from './firebase_analytics';
-import { MailtoEmailComposer } from './mailto_email_composer';
-import { SingleWindowTabChannel } from './single_window_tab_channel';
+import { createNativePlatform, type PlatformFacilities } from './native_device_platform';
 import { SystemClock } from './system_clock';
-import { WebAudioKeepAliveSound } from './web_audio_keep_alive_sound';
+import type { WebLaterAdapters } from './web_later_adapters';
 import { WebAppInfo } from './web_app_info';
-import { WebAppShell } from './web_app_shell';
-import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
-import { WebLocationService } from './web_location_service';
 import { WebKeyValueStore } from './web_key_value_store';
 import { WebSpeechAllowance } from './web_speech_allowance';
 import { WebSpeechEngine } from './web_speech_engine';
 import { WebTabChannel } from './web_tab_channel';
 
 /**
- * The real device facilities: for each, the adapter class made for the system the app runs on
- * (the Android shell, another native shell, or a browser). Called once.
+ * The real device facilities: for each, the adapter made for the system the app runs on (the
+ * Android shell, another native shell, or a browser). Called once. What the timer screen needs
+ * before its first use is made here; the rest are stand-ins for adapters whose code comes later.
  */
 export function createDevicePlatform(): DevicePlatform {
   const operatingSystem = currentOperatingSystem();
-  const native = operatingSystem !== 'other';
-  const android = operatingSystem === 'android';
-  const urlOpener = new CapacitorUrlOpener(native ? nativeUrlLauncher : webUrlLauncher);
+  const facilities =
+    operatingSystem === 'other' ? createWebPlatform() : createNativePlatform(operatingSystem);
   return {
     operatingSystem,
     clock: new SystemClock(),
-    keyValueStore: native ? new CapacitorKeyValueStore() : new WebKeyValueStore(),
-    tabChannel: native ? new SingleWindowTabChannel() : new WebTabChannel(),
-    speechEngine: native ? new CapacitorSpeechEngine() : new WebSpeechEngine(),
-    speechAllowance: native ? new AlwaysAllowedSpeech() : new WebSpeechAllowance(),
-    keepAwakeSwitch: native ? new CapacitorKeepAwakeSwitch() : new WebKeepAwakeSwitch(),
-    // The Android app's WebView throttles and freezes a hidden page like the browser does.
-    keepAliveSound: new WebAudioKeepAliveSound(),
     pageVisibility: new DocumentPageVisibility(),
-    locationService: native ? new CapacitorLocationService() : new WebLocationService(),
-    foregroundService: android ? new CapacitorForegroundService() : new NoForegroundService(),
-    storeReview: android ? new CapacitorStoreReview() : new NoStoreReview(),
-    analytics: native
-      ? new FirebaseAnalytics(firebaseSettingsFromBuild())
-      : new FirebaseWebAnalytics(firebaseSettingsFromBuild()),
-    haptics: new CapacitorHaptics(),
-    appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
-    deviceInfo: android ? new CapacitorDeviceInfo() : new NoDeviceInfo(),
-    emailComposer: native ? new CapacitorEmailComposer() : new MailtoEmailComposer(urlOpener),
-    urlOpener,
-    appShell: native ? new CapacitorAppShell() : new WebAppShell(),
+    ...facilities,
+  };
+}
+
+/**
+ * The browser's facilities. The speech engine is made now: it readies the browser's speech
+ * service. The adapters the first use of the timer does not wait for come once the page is idle.
+ */
+function createWebPlatform(): PlatformFacilities {
+  const later = new DeferredAdapter<WebLaterAdapters>(
+    'loadWebAdapters',
+    async () => (await import('./web_later_adapters')).webLaterAdapters(),
+    'idle',
+  );
+  return {
+    keyValueStore: new WebKeyValueStore(),
+    tabChannel: new WebTabChannel(),
+    speechEngine: new WebSpeechEngine(),
+    speechAllowance: new WebSpeechAllowance(),
+    keepAwakeSwitch: new DeferredKeepAwakeSwitch(later.part('keepAwakeSwitch')),
+    keepAliveSound: new DeferredKeepAliveSound(later.part('keepAliveSound')),
+    locationService: new DeferredLocationService(later.part('locationService')),
+    foregroundService: new NoForegroundService(),
+    storeReview: new NoStoreReview(),
+    analytics: new DeferredAnalytics(later.part('analytics')),
+    // The plugin's code brings Capacitor along: it is fetched for the first buzz, if any.
+    haptics: new DeferredHaptics(
+      new DeferredAdapter(
+        'loadHaptics',
+        async () => new (await import('./capacitor_haptics')).CapacitorHaptics(),
+        'firstUse',
+      ),
+    ),
+    appInfo: new WebAppInfo(),
+    deviceInfo: new NoDeviceInfo(),
+    emailComposer: new DeferredEmailComposer(later.part('emailComposer')),
+    urlOpener: new DeferredUrlOpener(later.part('urlOpener')),
+    appShell: new DeferredAppShell(later.part('appShell')),
   };
 }

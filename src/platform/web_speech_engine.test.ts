@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SPEECH_OPTIONS } from './speech_engine';
 import { WebSpeechEngine, type SpeechSynthesisApi } from './web_speech_engine';
 
@@ -123,6 +123,8 @@ describe('WebSpeechEngine', () => {
     } as unknown as SpeechSynthesisApi);
 
     const listed = engine.englishVoices();
+    // The list's code is loaded first; then it listens for the change.
+    await vi.waitFor(() => expect(listener).toBeDefined());
     voices.push(american);
     listener?.();
 

@@ -1,13 +1,10 @@
-import { chooseEnglishVoice, englishOnly } from './english_voice';
+import { chooseEnglishVoice } from './english_voice';
 import type { SpeechEngine, SpeechOptions, SpeechVoice } from './speech_engine';
 import { SpeechStartDelay } from './speech_start_delay';
 
 /** The part of the Web Speech API the engine uses. */
 export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak' | 'getVoices'> &
   Partial<Pick<SpeechSynthesis, 'addEventListener' | 'removeEventListener'>>;
-
-/** How long a first look at the voices waits for a browser that lists them late. */
-const VOICES_WAIT_MS = 1500;
 
 /**
  * The web app's speech engine: the Web Speech API itself. The text-to-speech plugin wraps the
@@ -51,34 +48,12 @@ export class WebSpeechEngine implements SpeechEngine {
 
   async englishVoices(): Promise<SpeechVoice[]> {
     const api = this.api();
-    let voices = api.getVoices();
-    if (voices.length === 0) voices = await this.voicesListedLate(api);
-    return englishOnly(voices).map((voice) => ({
-      id: voice.voiceURI,
-      name: voice.name,
-      lang: voice.lang,
-    }));
+    const { englishVoicesOf } = await import('./web_voice_list');
+    return englishVoicesOf(api);
   }
 
   startDelayMs(): number | undefined {
     return this.delay.medianMs();
-  }
-
-  /** Chromium lists its voices only after a first `voiceschanged`; waits a little for it. */
-  private voicesListedLate(api: SpeechSynthesisApi): Promise<SpeechSynthesisVoice[]> {
-    const { addEventListener, removeEventListener } = api;
-    if (addEventListener === undefined || removeEventListener === undefined) {
-      return Promise.resolve([]);
-    }
-    return new Promise((resolve) => {
-      const done = (): void => {
-        clearTimeout(timeout);
-        removeEventListener.call(api, 'voiceschanged', done);
-        resolve(api.getVoices());
-      };
-      const timeout = setTimeout(done, VOICES_WAIT_MS);
-      addEventListener.call(api, 'voiceschanged', done);
-    });
   }
 
   private api(): SpeechSynthesisApi {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { DialogContext, DialogControls } from './dialog_stack';
 import { useModalDialog } from './use_modal_dialog';
-import './dialogs.css';
+import './dialog_cover.css';
 
 /**
  * Covers the app while a dialog's code is on its way, so that the dialog is modal from the press

@@ -48,15 +48,23 @@ describe('DialogFrame', () => {
     const { onClosed, reopen } = renderFrame(true);
     const dialog = screen.getByRole('dialog') as HTMLDialogElement;
     await act(() => reopen(false));
-    await act(() => vi.advanceTimersByTime(CLOSING_FADE_MS - 1));
+    await act(() => {
+      vi.advanceTimersByTime(CLOSING_FADE_MS - 1);
+    });
     expect(dialog.open).toBe(true);
     expect(onClosed).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(dialog.open).toBe(false);
     expect(opener).toHaveFocus();
-    await act(() => vi.advanceTimersByTime(10 * CLOSING_FADE_MS));
+    await act(() => {
+      vi.advanceTimersByTime(10 * CLOSING_FADE_MS);
+    });
     await act(() => reopen(false));
-    await act(() => vi.advanceTimersByTime(10 * CLOSING_FADE_MS));
+    await act(() => {
+      vi.advanceTimersByTime(10 * CLOSING_FADE_MS);
+    });
     expect(onClosed).toHaveBeenCalledTimes(1);
     opener.remove();
   });
