@@ -24,21 +24,17 @@ setupBrowser();
 const { idle, running, paused } = CONTROLS_WHEN;
 
 /**
- * Records, in every document of the page, the text the timer display has in the first frame the
- * browser paints with it (taken just before that paint), so that a test can tell what the first
- * frame that shows the timer showed.
+ * Records, in every document of the page, the text the timer display has once the page itself
+ * is parsed and its inline scripts have run, before the app's deferred code: what the first
+ * frame that shows the timer shows.
  */
 async function recordFirstDisplay(page: Page): Promise<void> {
   await page.context().addInitScript(() => {
-    const record = (): void => {
+    document.addEventListener('DOMContentLoaded', () => {
       const display = document.querySelector('[role="timer"]');
-      if (display === null) {
-        requestAnimationFrame(record);
-        return;
-      }
-      (window as unknown as { __firstDisplay?: string }).__firstDisplay = display.textContent ?? '';
-    };
-    requestAnimationFrame(record);
+      (window as unknown as { __firstDisplay?: string }).__firstDisplay =
+        display?.textContent ?? undefined;
+    });
   });
 }
 

@@ -68,11 +68,13 @@ export function firstFramePlugin(define: Define): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (entry === null) throw new Error('The page has no entry script');
         const src = entry[1] ?? '';
-        // A hidden page paints nothing, and its frames may never come: it starts at once.
+        // Started once the first frame is painted, as the browser's paint timing tells (which
+        // a test's fake clock does not hold up); a hidden page paints nothing and starts at once.
         const start =
           `(function(){var s=false;function go(){if(s)return;s=true;import(${JSON.stringify(src)});}` +
           "if(document.visibilityState==='hidden'){go();return;}" +
-          'requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,100);})();';
+          "try{new PerformanceObserver(go).observe({type:'paint',buffered:true});}catch(e){}" +
+          'requestAnimationFrame(function(){setTimeout(go,0);});})();';
         return html
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n`)
           .replace(
