@@ -1,5 +1,6 @@
 import { build, runnerImport } from 'vite';
 import type { InlineConfig, Plugin } from 'vite';
+import type * as PrerenderHome from './prerender_home';
 
 type Define = Record<string, string>;
 
@@ -10,6 +11,18 @@ function helperConfig(define: Define): InlineConfig {
     logLevel: 'warn',
     define,
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  };
+}
+
+const NO_STYLES = '\0chimewell:no-styles';
+
+/** Markup needs no styles: the page links the built stylesheet itself. */
+function withoutStyles(): Plugin {
+  return {
+    name: 'chimewell:without-styles',
+    enforce: 'pre',
+    resolveId: (id) => (id.endsWith('.css') ? NO_STYLES : undefined),
+    load: (id) => (id === NO_STYLES ? 'export {}' : undefined),
   };
 }
 
@@ -46,20 +59,22 @@ export function firstFramePlugin(define: Define): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: async (html) => {
-        const { module } = await runnerImport<typeof import('./prerender_home')>(
-          '/scripts/prerender_home.tsx',
-          helperConfig(define),
-        );
+        const { module } = await runnerImport<typeof PrerenderHome>('/scripts/prerender_home.tsx', {
+          ...helperConfig(define),
+          plugins: [withoutStyles()],
+        });
         const markup = await module.prerenderHome();
         const paint = await firstPaintScript(define);
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (entry === null) throw new Error('The page has no entry script');
         const src = entry[1] ?? '';
-        // A hidden page paints nothing, and its frames may never come: it starts at once.
+        // Started once the first frame is painted, as the browser's paint timing tells (which
+        // a test's fake clock does not hold up); a hidden page paints nothing and starts at once.
         const start =
           `(function(){var s=false;function go(){if(s)return;s=true;import(${JSON.stringify(src)});}` +
           "if(document.visibilityState==='hidden'){go();return;}" +
-          'requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,100);})();';
+          "try{new PerformanceObserver(go).observe({type:'paint',buffered:true});}catch(e){}" +
+          'requestAnimationFrame(function(){setTimeout(go,0);});})();';
         return html
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n`)
           .replace(
