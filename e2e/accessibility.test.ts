@@ -32,9 +32,9 @@ describe('the themes', () => {
     },
     {
       theme: 'dark' as Theme,
-      home: 'rgb(18, 18, 18)',
-      appBar: 'rgb(21, 101, 192)',
-      profileBar: 'rgb(21, 101, 192)',
+      home: 'rgb(0, 0, 0)',
+      appBar: 'rgb(33, 33, 33)',
+      profileBar: 'rgb(33, 33, 33)',
     },
   ])('draw the $theme screens in their colours', async ({ theme, home, appBar, profileBar }) => {
     const page = await openApp({ colorScheme: theme });
