@@ -100,16 +100,20 @@ export function runClockUntilNoDialog(page: Page): Promise<void> {
   return runClockUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
 }
 
-/** Presses the gear and waits until the settings screen is drawn (the clock running). */
+/**
+ * Presses the gear and waits until the settings screen is drawn (the clock running): its title
+ * bar comes at once, the profile bar and the list once loaded.
+ */
 export async function openSettings(page: Page): Promise<void> {
   await button(page, 'Settings').click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await profileSelect(page).waitFor();
 }
 
 /** Presses the gear and waits, moving the paused clock, until the settings screen is drawn. */
 export async function openSettingsOnPausedClock(page: Page): Promise<void> {
   await button(page, 'Settings').click();
-  await runClockUntilVisible(page, page.getByRole('heading', { name: 'Settings' }));
+  await runClockUntilVisible(page, profileSelect(page));
 }
 
 /** Each sentence spoken, with the page time of its `speechSynthesis.speak` call. */

@@ -123,3 +123,34 @@ describe('keyboard focus in settings', () => {
     expect(await outline(tile)).toEqual({ style: 'solid', width: 2 });
   });
 });
+
+describe('the profile drop-down in a browser', () => {
+  it.each(['light', 'dark'] as const)(
+    'opens from the keyboard in the bar colours of the %s theme and closes on Escape',
+    async (colorScheme) => {
+      const page = await openApp({ colorScheme, viewport: { width: 640, height: 360 } });
+      await openSettings(page);
+      const select = page.getByRole('combobox', { name: 'Settings profile' });
+      await select.focus();
+      await page.keyboard.press('Alt+ArrowDown');
+      const list = page.getByRole('listbox', { name: 'Settings profile' });
+      await list.waitFor();
+      expect(await select.getAttribute('aria-expanded')).toBe('true');
+      const option = list.getByRole('option', { name: 'Initial profile' });
+      expect(await option.getAttribute('aria-selected')).toBe('true');
+      const colours = (locator: Locator) =>
+        locator.evaluate((element) => [
+          getComputedStyle(element).backgroundColor,
+          getComputedStyle(element).color,
+        ]);
+      const bar = page.locator('header', { has: page.getByRole('heading', { name: 'Settings' }) });
+      expect(await colours(list)).toEqual(await colours(bar));
+      expect(await whollyInViewAndReachable(page, option)).toBe(true);
+      expect((await boxOf(option)).height).toBeGreaterThanOrEqual(48);
+
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'hidden' });
+      expect(await select.evaluate((element) => element === document.activeElement)).toBe(true);
+    },
+  );
+});

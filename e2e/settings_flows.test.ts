@@ -32,7 +32,7 @@ async function chooseInDialog(page: Page, title: string, entry: string): Promise
   await tile(page, title).click();
   const dialog = page.getByRole('dialog', { name: title });
   await dialog.waitFor();
-  await dialog.getByRole('option', { name: entry, exact: true }).click();
+  await dialog.getByRole('radio', { name: entry, exact: true }).click();
 }
 
 describe('a change of setting while a timer runs', () => {

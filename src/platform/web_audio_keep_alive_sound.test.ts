@@ -103,29 +103,37 @@ function setup() {
 }
 
 describe('WebAudioKeepAliveSound', () => {
-  it('prepares a context and leaves it suspended, with nothing playing', async () => {
+  it('makes no context when prepared: the tone’s context is made when it is first wanted', async () => {
     const { contexts, sound } = setup();
 
     await sound.prepare();
+    expect(contexts).toEqual([]);
 
+    await sound.setPlaying(true);
     expect(contexts).toHaveLength(1);
-    expect(contexts[0]?.calls).toEqual(['resume', 'suspend']);
-    expect(contexts[0]?.state).toBe('suspended');
-    expect(contexts[0]?.sounding).toEqual([]);
+    expect(contexts[0]?.state).toBe('running');
+    expect(contexts[0]?.sounding).toHaveLength(1);
   });
 
-  it('opens no audio until the press’s sentence has had time to begin', async () => {
+  it('unlocks a context made before, once the press’s sentence has had time to begin', async () => {
     const { contexts, sound, waits, gate } = setup();
+    await sound.setPlaying(true);
+    await sound.setPlaying(false);
+    const context = contexts[0];
+    if (context === undefined) throw new Error('no context');
+    context.calls.length = 0;
     gate.close();
 
     const prepared = sound.prepare();
     await flushPromises();
     expect(waits).toEqual([PREPARE_AFTER_MS]);
-    expect(contexts).toEqual([]);
+    expect(context.calls).toEqual([]);
 
     gate.open();
     await prepared;
-    expect(contexts[0]?.calls).toEqual(['resume', 'suspend']);
+    expect(context.calls).toEqual(['resume', 'suspend']);
+    expect(context.state).toBe('suspended');
+    expect(context.sounding).toEqual([]);
   });
 
   it('plays at once when hidden while the preparation still waits', async () => {
@@ -187,7 +195,8 @@ describe('WebAudioKeepAliveSound', () => {
 
   it('a stop wins over a resume still under way', async () => {
     const { contexts, sound } = setup();
-    await sound.prepare();
+    await sound.setPlaying(true);
+    await sound.setPlaying(false);
     const context = contexts[0];
     if (context === undefined) throw new Error('no context');
     context.resumeAnswer = 'never';
@@ -208,15 +217,15 @@ describe('WebAudioKeepAliveSound', () => {
       () => Promise.resolve(),
     );
 
-    const prepared = sound.prepare();
-    await expect(prepared).rejects.toThrow('Web Audio is not available');
+    await expect(sound.prepare()).resolves.toBeUndefined();
     await expect(sound.setPlaying(true)).rejects.toThrow('Web Audio is not available');
     await expect(sound.setPlaying(false)).resolves.toBeUndefined();
   });
 
   it('where the browser refuses to start audio, fails its promise', async () => {
     const { contexts, sound } = setup();
-    await sound.prepare();
+    await sound.setPlaying(true);
+    await sound.setPlaying(false);
     const context = contexts[0];
     if (context === undefined) throw new Error('no context');
     context.resumeAnswer = 'refuse';

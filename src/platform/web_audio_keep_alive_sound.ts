@@ -41,9 +41,11 @@ function waitMs(ms: number): Promise<void> {
 }
 
 /**
- * The keep-alive sound as a Web Audio tone. The context is made shortly after the first press and
- * kept, suspended, while the sound is off, so that an idle app holds no running audio output; each
- * play starts a fresh oscillator (one can start only once) and each stop ends it at once.
+ * The keep-alive sound as a Web Audio tone. The context is made when the tone is first wanted
+ * (the page hidden under a running timer, by then after the user's press), so that an app whose
+ * page is never hidden while a timer runs opens no audio device at all; it is then kept,
+ * suspended, while the sound is off. Each play starts a fresh oscillator (one can start only
+ * once) and each stop ends it at once.
  */
 export class WebAudioKeepAliveSound implements KeepAliveSound {
   private context: AudioContext | undefined;
@@ -57,14 +59,16 @@ export class WebAudioKeepAliveSound implements KeepAliveSound {
   ) {}
 
   async prepare(): Promise<void> {
-    // Making and resuming a context opens the audio device; done in the press, it slowed the
-    // press's own sentence (its start 76–265 ms after the call against 65–76 ms without it,
-    // Chromium with speech-dispatcher), and that sentence's delay is what leads the next one.
-    // So it waits until the sentence has begun. A page the user has acted on may still start
-    // audio: Chromium asks for sticky activation, and the Android WebView for none.
+    // Resuming a context opens the audio device; done in the press, it slowed the press's own
+    // sentence (its start 76–265 ms after the call against 65–76 ms without it, Chromium with
+    // speech-dispatcher), and that sentence's delay is what leads the next one. So it waits
+    // until the sentence has begun. A page the user has acted on may start audio later too:
+    // Chromium asks for sticky activation, and the Android WebView for none.
     await this.wait(PREPARE_AFTER_MS);
-    const context = this.ensureContext();
-    // Resuming once the user has acted unlocks a context that was made before.
+    const context = this.context;
+    if (context === undefined || context.state === 'closed') return;
+    // A context made before the user acted (a kept timer hidden after a reload) is unlocked by
+    // a resume once they have.
     await context.resume();
     if (!this.playing) await context.suspend();
   }
