@@ -154,3 +154,19 @@ describe('the profile drop-down in a browser', () => {
     },
   );
 });
+
+describe('the marked entry of a choice dialog', () => {
+  it.each([
+    ['light', 'rgb(21, 101, 192)'],
+    ['dark', 'rgb(144, 202, 249)'],
+  ] as const)('reads in the accent on its tint in the %s theme', async (colorScheme, accent) => {
+    const page = await openApp({ colorScheme });
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Reminding interval / }).click();
+    const choices = page.getByRole('dialog', { name: 'Reminding interval' });
+    const marked = choices.getByRole('radio', { name: 'Every 1 min' });
+    expect(await marked.isChecked()).toBe(true);
+    const label = choices.getByText('Every 1 min', { exact: true });
+    expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe(accent);
+  });
+});

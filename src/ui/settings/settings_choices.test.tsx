@@ -134,13 +134,13 @@ describe('the choice dialogs', () => {
       const { controller, user } = screenUnderTest;
       await user.click(screen.getByRole('button', { name: `${title} ${subtitle}` }));
       const dialog = await screen.findByRole('dialog', { name: title });
-      const options = within(dialog).getAllByRole('option');
-      expect(options.map((o) => o.textContent)).toEqual(entries);
-      expect(
-        options.filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent),
-      ).toEqual(marked === undefined ? [] : [marked]);
+      const options = within(dialog).getAllByRole<HTMLInputElement>('radio');
+      expect(options.map(labelOf)).toEqual(entries);
+      expect(options.filter((o) => o.checked).map(labelOf)).toEqual(
+        marked === undefined ? [] : [marked],
+      );
 
-      await user.click(within(dialog).getByRole('option', { name: pick }));
+      await user.click(within(dialog).getByRole('radio', { name: pick }));
       await waitForNoDialog();
       expect(read(controller.activeConfig)).toBe(picked);
       expect(controller.configs[0]?.toJson()).toEqual(profile('Other').toJson());
@@ -151,21 +151,12 @@ describe('the choice dialogs', () => {
     },
   );
 
-  it('shows the marked entry in a blue that reads on its tinted background', async () => {
-    const { user } = await openSettings();
-    await user.click(screen.getByRole('button', { name: 'Reminding interval Every 1 min' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Reminding interval' });
-    const marked = within(dialog).getByRole('option', { selected: true });
-    // The light theme's darker primary step (4.5:1 needs more than its main blue gives).
-    expect(within(marked).getByText('Every 1 min')).toHaveStyle({ color: 'rgb(21, 101, 192)' });
-  });
-
   it('leaves the dialog open and stores nothing when the marked entry is tapped', async () => {
     const screenUnderTest = await openSettings();
     const { user } = screenUnderTest;
     await user.click(screen.getByRole('button', { name: 'Countdown seconds 10 sec' }));
     const dialog = await screen.findByRole('dialog', { name: 'Countdown seconds' });
-    await user.click(within(dialog).getByRole('option', { name: '10 sec' }));
+    await user.click(within(dialog).getByRole('radio', { name: '10 sec' }));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Countdown seconds' })).toBeInTheDocument();
     expect(screenUnderTest.writesOf('configProfiles')).toEqual([]);
@@ -176,3 +167,8 @@ describe('the choice dialogs', () => {
     expect(screenUnderTest.writesOf('configProfiles')).toEqual([]);
   });
 });
+
+/** The text of a choice's label, which names its radio button. */
+function labelOf(radio: HTMLInputElement): string {
+  return radio.labels?.[0]?.textContent ?? '';
+}

@@ -23,14 +23,11 @@ describe('the Voice settings', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Voice' });
     expect(
       within(dialog)
-        .getAllByRole('option')
-        .map((o) => o.textContent),
+        .getAllByRole<HTMLInputElement>('radio')
+        .map((o) => o.labels?.[0]?.textContent),
     ).toEqual(['Default', 'Ava', 'Oliver']);
-    expect(within(dialog).getByRole('option', { name: 'Default' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await user.click(within(dialog).getByRole('option', { name: 'Oliver' }));
+    expect(within(dialog).getByRole('radio', { name: 'Default' })).toBeChecked();
+    await user.click(within(dialog).getByRole('radio', { name: 'Oliver' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await settle();
 
@@ -54,7 +51,7 @@ describe('the Voice settings', () => {
 
     await user.click(tile(title));
     const dialog = await screen.findByRole('dialog', { name: title });
-    await user.click(within(dialog).getByRole('option', { name: entry }));
+    await user.click(within(dialog).getByRole('radio', { name: entry }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await settle();
 
@@ -81,9 +78,6 @@ describe('the Voice settings', () => {
     expect(tile('Voice')).toHaveTextContent('VoiceDefault');
     await user.click(tile('Voice'));
     const dialog = await screen.findByRole('dialog', { name: 'Voice' });
-    expect(within(dialog).getByRole('option', { name: 'Default' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    expect(within(dialog).getByRole('radio', { name: 'Default' })).toBeChecked();
   });
 });
