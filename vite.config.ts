@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { firstFramePlugin } from './scripts/first_frame_plugin';
+import { firebaseSettingsFromBuild } from './src/platform/firebase_analytics';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   version: string;
@@ -48,7 +50,7 @@ function installLinks(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     VitePWA({
       registerType: 'prompt',
@@ -92,6 +94,10 @@ export default defineConfig({
     }),
     installLinks(),
     firstFramePlugin(define),
+    // Last: it hashes the inline scripts that the others put in.
+    contentSecurityPolicyPlugin(
+      firebaseSettingsFromBuild(loadEnv(mode, process.cwd(), 'VITE_')) !== undefined,
+    ),
   ],
   define,
   // Preact draws every screen; JSX compiles to its runtime.
@@ -105,4 +111,4 @@ export default defineConfig({
     testTimeout: 15_000,
     reporters: ['default', './test/count_reporter.ts'],
   },
-});
+}));

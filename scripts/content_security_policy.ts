@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+/** Where Firebase Analytics on the web loads its tag and sends its reports. */
+const ANALYTICS_SCRIPTS = ['https://www.googletagmanager.com'];
+const ANALYTICS_CONNECTIONS = [
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+];
+
+/** The base64 SHA-256 of every inline script in `html`, as CSP source expressions. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    const digest = createHash('sha256')
+      .update(match[1] ?? '')
+      .digest('base64');
+    hashes.push(`'sha256-${digest}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The page's policy: its own scripts (the inline ones by their hashes) and styles, its own
+ * worker, manifest and icons, and the analytics hosts only when analytics is configured. Style
+ * attributes are allowed: the first frame's markup carries the palette and the display's colour
+ * in them, and a style attribute cannot run code.
+ */
+export function contentSecurityPolicy(html: string, analytics: boolean): string {
+  const scripts = ["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPTS : [])];
+  const connections = ["'self'", ...(analytics ? ANALYTICS_CONNECTIONS : [])];
+  return [
+    "default-src 'self'",
+    `script-src ${scripts.join(' ')}`,
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' data:",
+    `connect-src ${connections.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
+ * Puts the policy in the built page itself, first in its head, since the app is served as plain
+ * files (and from the Android package) where no server sends a header. Runs after every other
+ * change to the page, so that each inline script is hashed as shipped.
+ */
+export function contentSecurityPolicyPlugin(analytics: boolean): Plugin {
+  return {
+    name: 'chimewell:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          '<head>',
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, analytics)}" />`,
+        ),
+    },
+  };
+}
