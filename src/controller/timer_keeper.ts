@@ -11,6 +11,7 @@ import type { SpeechAllowance } from '../platform/speech_allowance';
 import type { SpeakerBallot, TabChannel } from '../platform/tab_channel';
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
+import { registerSilentTimerNotice, SilentTimerNotice } from './silent_timer_notice';
 import type { VoiceTimerController } from './voice_timer_controller';
 
 /** The preference key of the kept timer: a string, the JSON text of its snapshot. */
@@ -38,7 +39,8 @@ export function snapshotOf(timer: VoiceTimerController): TimerSnapshot {
  * Of the windows showing a running timer one speaks: the one where it was started or resumed,
  * or, when that one closes, the next in line. The others stay silent. A browser page speaks only
  * once its user has interacted with it: a page reloaded under a running timer announces it at
- * the first tap or key.
+ * the first tap or key, and until then the speaking window's `notice` asks for that tap (also
+ * when the browser refuses a sentence or the keep-alive tone later on).
  */
 export class TimerKeeper {
   // What the store holds as far as this window knows: last written, read or applied.
@@ -46,6 +48,8 @@ export class TimerKeeper {
   private _applying = false;
   private _restored = false;
   private readonly _ballot: SpeakerBallot;
+  /** Shown while this window should speak the running timer and the browser holds it back. */
+  readonly notice = new SilentTimerNotice();
 
   constructor(
     private readonly _timer: VoiceTimerController,
@@ -56,9 +60,24 @@ export class TimerKeeper {
   ) {
     // Silent until the election says otherwise; a window without rivals is told at once.
     let elected = false;
-    const decide = (): void => _timer.setSpeaksAloud(elected && speech.isAllowed());
+    // A tone refused since the last interaction; the interaction lifts it.
+    let soundRefused = false;
+    const showNotice = (): void =>
+      this.notice.show(
+        elected && _timer.tickTimer !== undefined && (soundRefused || !speech.isAllowed()),
+      );
+    const decide = (): void => {
+      _timer.setSpeaksAloud(elected && speech.isAllowed());
+      showNotice();
+    };
+    registerSilentTimerNotice(_timer, this.notice);
     _timer.setSpeaksAloud(false);
+    speech.whenRefused?.((what) => {
+      if (what === 'sound') soundRefused = true;
+      decide();
+    });
     speech.whenAllowed(() => {
+      soundRefused = false;
       // The first tap is also the first moment the keep-alive sound of a timer brought back
       // without a press may start: background mode is taken again within it.
       if (_timer.tickTimer !== undefined) {
@@ -75,7 +94,10 @@ export class TimerKeeper {
       if (key === undefined || key === TIMER_STATE_KEY)
         runQuietly('followStoredTimer', () => this.followStored());
     });
-    _timer.subscribe(() => this._keep());
+    _timer.subscribe(() => {
+      this._keep();
+      showNotice();
+    });
   }
 
   /**

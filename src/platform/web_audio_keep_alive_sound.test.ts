@@ -4,6 +4,7 @@ import {
   KEEP_ALIVE_TONE_HZ,
   KEEP_ALIVE_TONE_PEAK,
   PREPARE_AFTER_MS,
+  RESUME_GRACE_MS,
   WebAudioKeepAliveSound,
 } from './web_audio_keep_alive_sound';
 
@@ -88,6 +89,8 @@ function setup() {
   const contexts: FakeAudioContext[] = [];
   const waits: number[] = [];
   const gate = new Gate();
+  const refusals = { count: 0 };
+  const grace = new Gate();
   const sound = new WebAudioKeepAliveSound(
     () => {
       const context = new FakeAudioContext();
@@ -98,8 +101,13 @@ function setup() {
       waits.push(ms);
       await gate.pass();
     },
+    () => (refusals.count += 1),
+    async (ms) => {
+      expect(ms).toBe(RESUME_GRACE_MS);
+      await grace.pass();
+    },
   );
-  return { contexts, sound, waits, gate };
+  return { contexts, sound, waits, gate, refusals, grace };
 }
 
 describe('WebAudioKeepAliveSound', () => {
@@ -254,5 +262,45 @@ describe('WebAudioKeepAliveSound', () => {
     await sound.setPlaying(false);
 
     expect(contexts).toEqual([]);
+  });
+
+  it.each([
+    ['leaves its resume unanswered', 'never'],
+    ['rejects its resume', 'refuse'],
+  ] as const)(
+    'tells a refused tone when the browser %s and the context stays suspended',
+    async (_, answer) => {
+      const { contexts, sound, refusals, grace } = setup();
+      await sound.setPlaying(true);
+      await sound.setPlaying(false);
+      const context = contexts[0];
+      if (context === undefined) throw new Error('no context');
+      context.resumeAnswer = answer;
+      grace.close();
+
+      void sound.setPlaying(true).catch(() => undefined);
+      await flushPromises();
+      expect(refusals.count).toBe(answer === 'refuse' ? 1 : 0);
+      grace.open();
+      await flushPromises();
+      expect(refusals.count).toBe(1);
+    },
+  );
+
+  it('tells no refusal for a tone that runs, or that was stopped while it waited', async () => {
+    const { contexts, sound, refusals, grace } = setup();
+    await sound.setPlaying(true);
+    await flushPromises();
+    await sound.setPlaying(false);
+    const context = contexts[0];
+    if (context === undefined) throw new Error('no context');
+    context.resumeAnswer = 'never';
+    grace.close();
+
+    void sound.setPlaying(true);
+    void sound.setPlaying(false);
+    grace.open();
+    await flushPromises();
+    expect(refusals.count).toBe(0);
   });
 });

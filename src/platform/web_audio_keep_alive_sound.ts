@@ -1,4 +1,5 @@
 import type { KeepAliveSound } from './keep_alive_sound';
+import { pageRefusals } from './page_refusals';
 
 /**
  * Low enough that phone speakers do not reproduce it and, at this level, below hearing through
@@ -33,6 +34,13 @@ function browserAudioContext(): AudioContext {
   }
 }
 
+/**
+ * How long a wanted tone's context may take to run after its resume before it counts as refused:
+ * a browser that refuses audio to a page nobody has acted on leaves it suspended, its resume
+ * unanswered (Chromium) or rejected, while opening the audio device takes a few hundred ms.
+ */
+export const RESUME_GRACE_MS = 1000;
+
 /** Time for the press's sentence to begin: the longest believable delay of a speech engine. */
 export const PREPARE_AFTER_MS = 400;
 
@@ -45,7 +53,8 @@ function waitMs(ms: number): Promise<void> {
  * (the page hidden under a running timer, by then after the user's press), so that an app whose
  * page is never hidden while a timer runs opens no audio device at all; it is then kept,
  * suspended, while the sound is off. Each play starts a fresh oscillator (one can start only
- * once) and each stop ends it at once.
+ * once) and each stop ends it at once. A wanted tone whose context does not run is told to the
+ * page's refusals, so that the timer asks for a tap.
  */
 export class WebAudioKeepAliveSound implements KeepAliveSound {
   private context: AudioContext | undefined;
@@ -56,6 +65,8 @@ export class WebAudioKeepAliveSound implements KeepAliveSound {
   constructor(
     private readonly createContext: AudioContextFactory = browserAudioContext,
     private readonly wait: (ms: number) => Promise<void> = waitMs,
+    private readonly refused: () => void = () => pageRefusals.report('sound'),
+    private readonly graceWait: (ms: number) => Promise<void> = waitMs,
   ) {}
 
   async prepare(): Promise<void> {
@@ -91,7 +102,15 @@ export class WebAudioKeepAliveSound implements KeepAliveSound {
       oscillator.start();
       this.oscillator = oscillator;
     }
-    await context.resume();
+    const resumed = context.resume();
+    void this.watchResume(context, resumed);
+    await resumed;
+  }
+
+  private async watchResume(context: AudioContext, resumed: Promise<void>): Promise<void> {
+    await Promise.race([resumed.catch(() => undefined), this.graceWait(RESUME_GRACE_MS)]);
+    if (!this.playing || this.context !== context) return;
+    if (context.state !== 'running' && context.state !== 'closed') this.refused();
   }
 
   private ensureContext(): AudioContext {

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { PageRefusals, type RefusedOutput } from './page_refusals';
 import { WebSpeechAllowance } from './web_speech_allowance';
 
 function page(active: boolean | undefined) {
   const events = new EventTarget();
   const state = { active };
-  const allowance = new WebSpeechAllowance({ events, hasBeenActive: () => state.active });
-  return { events, state, allowance };
+  const refusals = new PageRefusals();
+  const allowance = new WebSpeechAllowance({
+    events,
+    hasBeenActive: () => state.active,
+    refusals,
+  });
+  return { events, state, allowance, refusals };
 }
 
 describe('speech allowed by the browser', () => {
@@ -47,5 +53,54 @@ describe('speech allowed by the browser', () => {
     state.active = true;
     events.dispatchEvent(new Event('click'));
     expect(calls).toBe(1);
+  });
+
+  it.each([
+    ['already active', true],
+    ['a browser that does not tell', undefined],
+  ])(
+    'on a page %s, takes a refused sentence as speech not allowed until the next interaction',
+    (_, active) => {
+      const { events, allowance, refusals } = page(active);
+      const heard: string[] = [];
+      allowance.whenAllowed(() => heard.push(`allowed ${allowance.isAllowed()}`));
+      allowance.whenRefused((what) => heard.push(`refused ${what}`));
+
+      refusals.report('speech');
+      refusals.report('speech');
+      expect(allowance.isAllowed()).toBe(false);
+      events.dispatchEvent(new Event('mousedown'));
+      events.dispatchEvent(new Event('keydown'));
+      expect(heard).toEqual(['refused speech', 'refused speech', 'allowed true']);
+    },
+  );
+
+  it('keeps speech allowed when the tone is refused, and calls back at the next interaction', () => {
+    const { events, allowance, refusals } = page(true);
+    const refused: RefusedOutput[] = [];
+    let allowed = 0;
+    allowance.whenAllowed(() => (allowed += 1));
+    allowance.whenRefused((what) => refused.push(what));
+
+    refusals.report('sound');
+    expect(refused).toEqual(['sound']);
+    expect(allowance.isAllowed()).toBe(true);
+    events.dispatchEvent(new Event('pointerup'));
+    expect(allowed).toBe(1);
+  });
+
+  it('calls back at every interaction that lifts a refusal, not at the others', () => {
+    const { events, state, allowance, refusals } = page(false);
+    let allowed = 0;
+    allowance.whenAllowed(() => (allowed += 1));
+
+    state.active = true;
+    events.dispatchEvent(new Event('keydown'));
+    events.dispatchEvent(new Event('keydown'));
+    expect(allowed).toBe(1);
+    refusals.report('speech');
+    events.dispatchEvent(new Event('click'));
+    events.dispatchEvent(new Event('click'));
+    expect(allowed).toBe(2);
   });
 });

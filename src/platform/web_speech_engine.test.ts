@@ -18,6 +18,7 @@ function rig(voices: Voice[] = []) {
   const calls: string[] = [];
   const utterances: SpeechSynthesisUtterance[] = [];
   let now = 1000;
+  let refusals = 0;
   const synthesis: SpeechSynthesisApi = {
     cancel: () => calls.push('cancel'),
     speak: (utterance) => {
@@ -30,6 +31,7 @@ function rig(voices: Voice[] = []) {
     synthesis,
     (text) => ({ text }) as SpeechSynthesisUtterance,
     () => now,
+    () => (refusals += 1),
   );
   /** The browser reports the last utterance started, `ms` after it was handed over. */
   const startLast = (ms: number) => {
@@ -38,7 +40,12 @@ function rig(voices: Voice[] = []) {
     if (last) last.onstart?.call(last, {} as SpeechSynthesisEvent);
   };
   const advance = (ms: number) => (now += ms);
-  return { engine, calls, utterances, startLast, advance };
+  /** The browser reports that the last utterance failed with `error`. */
+  const failLast = (error: SpeechSynthesisErrorCode) => {
+    const last = utterances.at(-1);
+    if (last) last.onerror?.call(last, { error } as SpeechSynthesisErrorEvent);
+  };
+  return { engine, calls, utterances, startLast, advance, failLast, refusals: () => refusals };
 }
 
 describe('WebSpeechEngine', () => {
@@ -131,6 +138,21 @@ describe('WebSpeechEngine', () => {
     expect(await listed).toEqual([{ id: 'uri:American', name: 'American', lang: 'en-US' }]);
     expect(listener).toBeUndefined();
   });
+
+  it.each([
+    ['not-allowed', 1],
+    ['interrupted', 0],
+    ['canceled', 0],
+    ['synthesis-failed', 0],
+  ] as const)(
+    'tells the page of a sentence that failed with "%s" as refused: %i',
+    (error, times) => {
+      const { engine, failLast, refusals } = rig();
+      void engine.speak(' 3 minutes .', DEFAULT_SPEECH_OPTIONS);
+      failLast(error);
+      expect(refusals()).toBe(times);
+    },
+  );
 
   it('rejects, without throwing at the caller, where the browser has no speech synthesis', async () => {
     const engine = new WebSpeechEngine(undefined);

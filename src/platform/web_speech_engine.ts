@@ -1,4 +1,5 @@
 import { chooseEnglishVoice } from './english_voice';
+import { pageRefusals } from './page_refusals';
 import type { SpeechEngine, SpeechOptions, SpeechVoice } from './speech_engine';
 import { SpeechStartDelay } from './speech_start_delay';
 
@@ -12,7 +13,8 @@ export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak' | 'get
  * countdown sentences late; here the sentence reaches the browser in the tick that is due.
  * Sentences are English: the utterance asks for en-US and an English voice where there is one,
  * since a browser's first voice may be of any language. Each utterance's `start` event against
- * the call measures the browser's delay.
+ * the call measures the browser's delay. A sentence refused for want of the user's interaction
+ * ("not-allowed") is told to the page's refusals, so that the timer waits for a tap.
  */
 export class WebSpeechEngine implements SpeechEngine {
   private readonly delay = new SpeechStartDelay();
@@ -27,6 +29,7 @@ export class WebSpeechEngine implements SpeechEngine {
     private readonly utterance: (text: string) => SpeechSynthesisUtterance = (text) =>
       new SpeechSynthesisUtterance(text),
     private readonly nowMs: () => number = () => performance.now(),
+    private readonly refused: () => void = () => pageRefusals.report('speech'),
   ) {}
 
   async stop(): Promise<void> {
@@ -43,6 +46,10 @@ export class WebSpeechEngine implements SpeechEngine {
     utterance.volume = options.volume;
     const calledAt = this.nowMs();
     utterance.onstart = () => this.delay.add(this.nowMs() - calledAt);
+    // Other failures (no voice, cut off by the next sentence) are not the user's to lift.
+    utterance.onerror = (event) => {
+      if (event.error === 'not-allowed') this.refused();
+    };
     api.speak(utterance);
   }
 

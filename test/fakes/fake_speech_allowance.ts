@@ -1,24 +1,43 @@
+import type { RefusedOutput } from '../../src/platform/page_refusals';
 import type { SpeechAllowance } from '../../src/platform/speech_allowance';
 
-/** Speech allowed from the start, or, made with `false`, from the user's first `interact()`. */
+/**
+ * Speech allowed from the start, or, made with `false`, from the user's first `interact()`; a
+ * browser may `refuse` a sentence or the tone later, until the next interaction.
+ */
 export class FakeSpeechAllowance implements SpeechAllowance {
-  private listeners: (() => void)[] = [];
+  private allowedListeners: (() => void)[] = [];
+  private refusedListeners: ((what: RefusedOutput) => void)[] = [];
+  private waiting: boolean;
 
-  constructor(private allowed = true) {}
+  constructor(private allowed = true) {
+    this.waiting = !allowed;
+  }
 
   isAllowed(): boolean {
     return this.allowed;
   }
 
   whenAllowed(listener: () => void): void {
-    if (!this.allowed) this.listeners.push(listener);
+    this.allowedListeners.push(listener);
   }
 
-  /** The user taps the page: speech is allowed from now on. */
+  whenRefused(listener: (what: RefusedOutput) => void): void {
+    this.refusedListeners.push(listener);
+  }
+
+  /** The browser refuses `what` for want of the user's interaction. */
+  refuse(what: RefusedOutput): void {
+    if (what === 'speech') this.allowed = false;
+    this.waiting = true;
+    for (const listener of this.refusedListeners) listener(what);
+  }
+
+  /** The user taps the page: speech is allowed from now on, and what was refused may play. */
   interact(): void {
     this.allowed = true;
-    const listeners = this.listeners;
-    this.listeners = [];
-    for (const listener of listeners) listener();
+    if (!this.waiting) return;
+    this.waiting = false;
+    for (const listener of this.allowedListeners) listener();
   }
 }

@@ -1,0 +1,36 @@
+import { Store } from './store';
+import type { VoiceTimerController } from './voice_timer_controller';
+
+/**
+ * Whether the timer screen asks for a tap: the timer runs and this window is the one to speak
+ * it, but the browser holds its speech or its keep-alive tone back until the user interacts
+ * with the page (a page reloaded under a running timer, say). The timer keeper sets it.
+ */
+export class SilentTimerNotice extends Store {
+  private _shown = false;
+
+  get shown(): boolean {
+    return this._shown;
+  }
+
+  show(shown: boolean): void {
+    if (shown === this._shown) return;
+    this._shown = shown;
+    this.notify();
+  }
+}
+
+const notices = new WeakMap<VoiceTimerController, SilentTimerNotice>();
+
+/** The notice of the keeper that keeps `timer`; a timer without a keeper has none. */
+export function silentTimerNoticeOf(timer: VoiceTimerController): SilentTimerNotice | undefined {
+  return notices.get(timer);
+}
+
+/** Makes `notice` the one of `timer`; its keeper calls it once. */
+export function registerSilentTimerNotice(
+  timer: VoiceTimerController,
+  notice: SilentTimerNotice,
+): void {
+  notices.set(timer, notice);
+}
