@@ -3,7 +3,7 @@ import { runQuietly } from './base/run_quietly';
 import type { MainController } from './controller/main_controller';
 import { loadSettingsScreen } from './ui/settings/settings_page';
 import { startApp } from './ui/shell/start_app';
-import { whenIdle } from './ui/shell/when_idle';
+import { whenIdle } from './base/when_idle';
 
 /**
  * Starts the app over the device's facilities in the page's root, then, when the page is idle,

@@ -1,25 +1,12 @@
 import { runQuietly } from '../base/run_quietly';
+import { whenIdle } from '../base/when_idle';
+import type { IdleScheduler } from '../base/when_idle';
 
 /**
  * When an adapter's code is fetched: `now`, at the first idle moment after start-up (`idle`), or
  * not before it is first used (`firstUse`). Whatever the choice, a use before that loads it.
  */
 export type LoadTime = 'now' | 'idle' | 'firstUse';
-
-/** Calls `callback` once the page is idle, which is after the first frame has been drawn. */
-export type IdleScheduler = (callback: () => void) => void;
-
-// Idle comes soon after the first frame; a busy page gets there after two seconds at the latest.
-const IDLE_TIMEOUT_MS = 2000;
-const WITHOUT_IDLE_CALLBACK_MS = 200;
-
-export const whenIdle: IdleScheduler = (callback) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(callback, WITHOUT_IDLE_CALLBACK_MS);
-  }
-};
 
 interface Waiting<T> {
   run(adapter: T): void;
