@@ -80,7 +80,11 @@ describe('touch targets', () => {
     const page = await openApp({ colorScheme: theme, viewport: { width: 390, height: 844 } });
     const small = async () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('button, [role="button"], [role="combobox"]')]
+        [
+          ...document.querySelectorAll(
+            'button, [role="button"], [role="combobox"], label:has(input), input:not([type="radio"]):not([type="checkbox"])',
+          ),
+        ]
           .filter((element) => element.closest('[inert]') === null)
           .flatMap((element) => {
             const box = element.getBoundingClientRect();
@@ -92,8 +96,31 @@ describe('touch targets', () => {
           }),
       );
     expect(await small()).toEqual([]);
+    // Every dialog's buttons, fields and entries too.
+    const inDialog = async (open: () => Promise<void>, name: string | RegExp): Promise<void> => {
+      await open();
+      const dialog = page.getByRole('dialog', { name });
+      await dialog.waitFor();
+      expect(await small()).toEqual([]);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    };
+    await inDialog(async () => {
+      await button(page, 'Add 1 minute').focus();
+      await page.keyboard.press('Shift+F10');
+    }, 'Enter duration');
+    await inDialog(() => button(page, 'Set the ending time').click(), 'Enter time');
     await openSettings(page);
     expect(await small()).toEqual([]);
+    await inDialog(
+      () => page.getByRole('button', { name: /^Reminding interval / }).click(),
+      'Reminding interval',
+    );
+    await inDialog(
+      () => button(page, 'Add a new settings profile with default values').click(),
+      /./,
+    );
+    await inDialog(() => button(page, 'Delete the current settings profile').click(), /./);
   });
 
   it.each([
