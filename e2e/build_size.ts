@@ -4,10 +4,11 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The most JavaScript, gzipped, that the whole build may hold: every chunk, also those fetched
- * only when a screen or dialog is first opened. About 174 kB today, rounded up a little; lower
- * it as the code shrinks.
+ * only when a screen or dialog is first opened, or only when analytics is configured. About
+ * 68 kB on Preact with the platform's own elements (174 kB on React and MUI), with a little
+ * room; lower it as the code shrinks.
  */
-export const ALL_SCRIPTS_BUDGET_BYTES = 180_000;
+export const ALL_SCRIPTS_BUDGET_BYTES = 70_000;
 
 /** One script's size, as served and as gzip would send it. */
 export interface ScriptSize {

@@ -11,11 +11,14 @@ export type FirstVisitScripts = BuildScripts;
 const QUIET_MS = 1000;
 const LONGEST_WAIT_MS = 15_000;
 
+/** The mark the app sets once it has drawn and can be used (src/ui/shell/start_app.tsx). */
+const APP_DRAWN_MARK = 'chimewell-app-drawn';
+
 /**
  * Opens `url` in `page` (a fresh context, so nothing is cached) and returns every script the
- * page fetched until the timer display was in the page and no script had arrived for a second:
- * the entry, its imports, and every chunk the first screen asks for at once. Chunks fetched only
- * on a user's action are not among them; the service worker's precache is not the page's fetch.
+ * page asked for before the app had drawn and could be used: the entry, its imports, and every
+ * chunk the first screen needs at once. Chunks fetched later (when the page is idle, or on a
+ * user's action) are not among them; the service worker's precache is not the page's fetch.
  */
 export async function firstVisitScripts(page: Page, url: string): Promise<FirstVisitScripts> {
   const bodies: Promise<ScriptSize>[] = [];
@@ -30,11 +33,23 @@ export async function firstVisitScripts(page: Page, url: string): Promise<FirstV
   try {
     await page.goto(url);
     await page.locator('[role="timer"]').waitFor();
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      APP_DRAWN_MARK,
+    );
     const startedWaiting = Date.now();
     while (Date.now() - lastArrival < QUIET_MS && Date.now() - startedWaiting < LONGEST_WAIT_MS) {
       await page.waitForTimeout(100);
     }
-    return totals(await Promise.all(bodies));
+    const before = await page.evaluate((mark) => {
+      const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < drawn)
+        .map((entry) => new URL(entry.name).pathname.slice(1));
+    }, APP_DRAWN_MARK);
+    const scripts = await Promise.all(bodies);
+    return totals(scripts.filter((script) => before.includes(script.file)));
   } finally {
     page.off('response', onResponse);
   }

@@ -14,6 +14,9 @@ import { TimerApp } from './timer_app';
  */
 export const STORED_STATE_WAIT_MS = 300;
 
+/** The performance mark set once the app has drawn its root view and can be used. */
+export const APP_DRAWN_MARK = 'chimewell-app-drawn';
+
 /**
  * Builds the app over `platform` and draws the root view into `container`, over the first frame
  * that the page painted before this code came, once the stored state is read or after
@@ -39,6 +42,8 @@ export async function startApp(
     new Promise<void>((resolve) => setTimeout(resolve, STORED_STATE_WAIT_MS)),
   ]);
   drawOverFirstFrame(container, app);
+  // What came before this mark is what the timer needed; what comes after is fetched at leisure.
+  performance.mark(APP_DRAWN_MARK);
   return app;
 }
 
