@@ -66,15 +66,15 @@ export function reportRows(results: BenchResults): ReportRow[] {
   const slow = `CPU ${loads.app.cpuSlowdown}× slower, median of ${loads.app.runs.length}`;
   const bareLoad = loads.bare.medianTimerShown;
   const largest = allScripts.scripts.slice(0, 3).map((script) => chunkName(script.file));
-  const heapGoal = 2_500_000;
+  const heapGoal = 1_500_000;
   return [
     {
       figure: `Start-up JavaScript, gzipped (${files(startupScripts.scripts.length)})`,
       measured: kB(startupScripts.gzipBytes),
       bare: kB(0),
       ratio: '–',
-      target: '≤ 60 kB (100 at most)',
-      met: startupScripts.gzipBytes <= 60_000,
+      target: '≤ 20 kB',
+      met: startupScripts.gzipBytes <= 20_000,
     },
     {
       figure:
@@ -83,29 +83,29 @@ export function reportRows(results: BenchResults): ReportRow[] {
       measured: kB(allScripts.gzipBytes),
       bare: kB(0),
       ratio: '–',
-      target: `≤ ${kB(ALL_SCRIPTS_BUDGET_BYTES)} (budget)`,
-      met: allScripts.gzipBytes <= ALL_SCRIPTS_BUDGET_BYTES,
+      target: `≤ 60 kB (test budget ${kB(ALL_SCRIPTS_BUDGET_BYTES)})`,
+      met: allScripts.gzipBytes <= 60_000,
     },
     ratioRow(
       `Timer display shown (${slow})`,
       loads.app.medianTimerShown,
       loads.bare.medianTimerShown,
       ms,
-      1.6,
+      1.3,
     ),
     ratioRow(
       `First contentful paint (${slow})`,
       loads.app.medianFirstContentfulPaint,
       loads.bare.medianFirstContentfulPaint,
       ms,
-      2,
+      1.5,
     ),
     ratioRow(
       `Display shown at a warm start (${slow})`,
       loads.app.medianWarmTimerShown,
       loads.bare.medianWarmTimerShown,
       ms,
-      1.6,
+      1.3,
     ),
     responseRow(
       `Settings screen shown, from the tap: its list (CPU ${settingsShown.cpuSlowdown}× slower)`,
@@ -142,7 +142,7 @@ export function reportRows(results: BenchResults): ReportRow[] {
       measured: MB(heapMinute.app),
       bare: MB(heapMinute.bare),
       ratio: times(heapMinute.app, heapMinute.bare),
-      target: '≤ 2.5 MB',
+      target: '≤ 1.5 MB',
       met: heapMinute.app <= heapGoal,
     },
     {
@@ -150,7 +150,7 @@ export function reportRows(results: BenchResults): ReportRow[] {
       measured: MB(heapHour.app.bytes),
       bare: MB(heapHour.bare.bytes),
       ratio: times(heapHour.app.bytes, heapHour.bare.bytes),
-      target: '≤ 2.5 MB, flat',
+      target: '≤ 1.5 MB, flat',
       met: heapHour.app.bytes <= heapGoal && heapHour.app.bytes <= heapMinute.app * 1.1,
     },
     {

@@ -73,8 +73,10 @@ export function firstFramePlugin(define: Define): Plugin {
         const start =
           `(function(){var s=false;function go(){if(s)return;s=true;import(${JSON.stringify(src)});}` +
           "if(document.visibilityState==='hidden'){go();return;}" +
-          "try{new PerformanceObserver(go).observe({type:'paint',buffered:true});}catch(e){}" +
-          'requestAnimationFrame(function(){setTimeout(go,0);});})();';
+          "document.addEventListener('visibilitychange',go);" +
+          "var paint=typeof PerformanceObserver==='function'&&(PerformanceObserver.supportedEntryTypes||[]).indexOf('paint')>=0;" +
+          "if(paint)new PerformanceObserver(go).observe({type:'paint',buffered:true});" +
+          'else requestAnimationFrame(function(){setTimeout(go,0);});})();';
         return html
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n`)
           .replace(
