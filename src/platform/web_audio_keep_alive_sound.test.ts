@@ -102,10 +102,7 @@ function setup() {
       await gate.pass();
     },
     () => (refusals.count += 1),
-    async (ms) => {
-      expect(ms).toBe(RESUME_GRACE_MS);
-      await grace.pass();
-    },
+    (ms) => grace.pass().then(() => expect(ms).toBe(RESUME_GRACE_MS)),
   );
   return { contexts, sound, waits, gate, refusals, grace };
 }
