@@ -39,12 +39,18 @@ export async function openTimerScreen(
     mode?: ThemeMode;
     fakeTimers?: boolean;
     saved?: Map<string, string>;
+    /** False: a browser page nobody has interacted with yet. */
+    speechAllowed?: boolean;
   } = {},
 ): Promise<TimerScreen> {
   // The dialogs are loaded on first use; loaded here, they open within a settle() of the request,
   // so a test that expects none opened does not pass only because it looked too early.
   await import('../src/ui/dialogs/dialog_utils');
-  const platform = createFakePlatform({ now: options.now, saved: options.saved });
+  const platform = createFakePlatform({
+    now: options.now,
+    saved: options.saved,
+    speechAllowed: options.speechAllowed,
+  });
   const main = createApp(platform);
   await settle();
   if (options.fakeTimers) {

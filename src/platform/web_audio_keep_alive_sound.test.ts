@@ -102,10 +102,7 @@ function setup() {
       await gate.pass();
     },
     () => (refusals.count += 1),
-    async (ms) => {
-      expect(ms).toBe(RESUME_GRACE_MS);
-      await grace.pass();
-    },
+    (ms) => grace.pass().then(() => expect(ms).toBe(RESUME_GRACE_MS)),
   );
   return { contexts, sound, waits, gate, refusals, grace };
 }
@@ -264,39 +261,35 @@ describe('WebAudioKeepAliveSound', () => {
     expect(contexts).toEqual([]);
   });
 
-  it.each([
-    ['leaves its resume unanswered', 'never'],
-    ['rejects its resume', 'refuse'],
-  ] as const)(
-    'tells a refused tone when the browser %s and the context stays suspended',
-    async (_, answer) => {
-      const { contexts, sound, refusals, grace } = setup();
-      await sound.setPlaying(true);
-      await sound.setPlaying(false);
-      const context = contexts[0];
-      if (context === undefined) throw new Error('no context');
-      context.resumeAnswer = answer;
-      grace.close();
-
-      void sound.setPlaying(true).catch(() => undefined);
-      await flushPromises();
-      expect(refusals.count).toBe(answer === 'refuse' ? 1 : 0);
-      grace.open();
-      await flushPromises();
-      expect(refusals.count).toBe(1);
-    },
-  );
-
-  it('tells no refusal for a tone that runs, or that was stopped while it waited', async () => {
-    const { contexts, sound, refusals, grace } = setup();
-    await sound.setPlaying(true);
-    await flushPromises();
-    await sound.setPlaying(false);
-    const context = contexts[0];
+  /** A sound played once and stopped, its context's next resume answered as `answer`. */
+  async function stoppedOnce(answer: FakeAudioContext['resumeAnswer']) {
+    const rig = setup();
+    await rig.sound.setPlaying(true);
+    await rig.sound.setPlaying(false);
+    const context = rig.contexts[0];
     if (context === undefined) throw new Error('no context');
-    context.resumeAnswer = 'never';
-    grace.close();
+    context.resumeAnswer = answer;
+    rig.grace.close();
+    return rig;
+  }
 
+  it.each([
+    ['leaves its resume unanswered', 'never', 1],
+    ['rejects its resume', 'refuse', 1],
+    ['runs the context', 'grant', 0],
+  ] as const)('tells a refused tone when the browser %s: %i', async (_, answer, refused) => {
+    const { sound, refusals, grace } = await stoppedOnce(answer);
+    void sound.setPlaying(true).catch(() => undefined);
+    await flushPromises();
+    // A rejection is a refusal at once; an unanswered resume, once the grace time is over.
+    expect(refusals.count).toBe(answer === 'refuse' ? 1 : 0);
+    grace.open();
+    await flushPromises();
+    expect(refusals.count).toBe(refused);
+  });
+
+  it('tells no refusal for a tone stopped while its resume waited', async () => {
+    const { sound, refusals, grace } = await stoppedOnce('never');
     void sound.setPlaying(true);
     void sound.setPlaying(false);
     grace.open();

@@ -7,6 +7,7 @@ import { DialogHost } from '../dialogs/dialog_host';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { HomeScaffold } from './home_scaffold';
 import { AppProvider } from '../shell/app_context';
+import { BackActionHandler } from '../shell/dialog_back';
 import type { ThemeMode } from '../shell/palette';
 import { PaletteContext } from '../shell/colour_scheme';
 import { createMemoryNavigation } from '../shell/navigation';
@@ -26,12 +27,19 @@ async function openHome(mode: ThemeMode = 'light') {
   const main = createApp(platform);
   await settle();
   const user = userEvent.setup();
+  const navigation = createMemoryNavigation();
+  const stack = new DialogStack();
   render(
     <AppProvider app={main}>
       <PaletteContext.Provider value={{ mode, palette: palettes[mode] }}>
-        <NavigationContext.Provider value={createMemoryNavigation()}>
+        <NavigationContext.Provider value={navigation}>
           <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
-            <DialogHost stack={new DialogStack()}>
+            <DialogHost stack={stack}>
+              <BackActionHandler
+                appShell={platform.appShell}
+                navigation={navigation}
+                stack={stack}
+              />
               <HomeScaffold mainController={main} />
             </DialogHost>
           </div>
@@ -39,7 +47,7 @@ async function openHome(mode: ThemeMode = 'light') {
       </PaletteContext.Provider>
     </AppProvider>,
   );
-  return { platform, main, user };
+  return { platform, main, user, navigation };
 }
 
 /** Opens the settings page from the gear and waits for its lazily loaded screen. */
@@ -106,5 +114,33 @@ describe('HomeScaffold', () => {
     await act(() => platform.clock.advance(1000));
     expect(displayText()).toBe('00:54');
     expect(button(PAUSE)).toBeEnabled();
+  });
+
+  it.each([
+    ['its Back button', 'button'],
+    ["the browser's back", 'history'],
+    ["Android's back button", 'system'],
+  ] as const)(
+    'hands the keyboard focus to the gear when the settings are left by %s',
+    async (_, way) => {
+      const { user, platform, navigation } = await openHome();
+      await openSettingsPage(user);
+      // The keyboard is on the settings page, as after any step taken there.
+      await act(() => screen.getByRole('button', { name: 'Back' }).focus());
+      expect(screen.getByRole('button', { name: 'Settings', hidden: true })).not.toHaveFocus();
+
+      if (way === 'button') await user.click(screen.getByRole('button', { name: 'Back' }));
+      else if (way === 'history') await act(() => navigation.back());
+      else await act(() => platform.appShell.pressBack());
+      await settle();
+
+      expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Settings' })).toHaveFocus();
+    },
+  );
+
+  it('leaves the focus where it is on a start at the home screen', async () => {
+    await openHome();
+    expect(document.body).toHaveFocus();
   });
 });

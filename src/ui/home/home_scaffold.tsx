@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { MainController } from '../../controller/main_controller';
 import { Icon } from '../shell/icons';
 import { SETTINGS_PATH } from '../shell/navigation';
@@ -14,11 +15,19 @@ export interface HomeScaffoldProps {
 /**
  * The home screen: the title bar with the settings action over the timer screen. The settings
  * screen opens as a full page on top while the home screen, and with it the running timer's
- * display, stays in place beneath.
+ * display, stays in place beneath. Leaving the settings, by any way back, hands the keyboard
+ * focus to the settings action the user came by, rather than to the page.
  */
 export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   const navigation = useNavigation();
   const settingsShown = navigation.pathname === SETTINGS_PATH;
+  const gearRef = useRef<HTMLButtonElement>(null);
+  const settingsWereShownRef = useRef(settingsShown);
+  // After the draw that took the settings away and the home screen out of inert.
+  useLayoutEffect(() => {
+    if (settingsWereShownRef.current && !settingsShown) gearRef.current?.focus();
+    settingsWereShownRef.current = settingsShown;
+  }, [settingsShown]);
 
   return (
     <>
@@ -33,6 +42,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
           <div className="cw-toolbar">
             <h1 className="cw-title">Chimewell</h1>
             <button
+              ref={gearRef}
               type="button"
               className="cw-button cw-bar-button"
               aria-label="Settings"

@@ -31,6 +31,8 @@ export function useTimerActions(
   clock: Clock,
   haptics: Haptics,
   context: DialogContext,
+  /** Tells screen readers the time a press has just set. */
+  announceSetTime: () => void,
 ): TimerActions {
   return useMemo(() => {
     const showTargetTimeSelection = async (): Promise<void> => {
@@ -44,6 +46,7 @@ export function useTimerActions(
       );
       if (picked === undefined) return;
       controller.setTargetClockTime(durationFromMinutes(picked.hour * 60 + picked.minute));
+      announceSetTime();
     };
 
     const reconfigButtonValue = (seconds: number | undefined, index: number): boolean => {
@@ -70,10 +73,13 @@ export function useTimerActions(
       pressButtonAt: (index) => {
         const seconds = buttons.durations[index] ?? 0;
         if (seconds <= 0) runQuietly('showTargetTimeSelection', showTargetTimeSelection);
-        else controller.addTime(durationFromSeconds(seconds));
+        else {
+          controller.addTime(durationFromSeconds(seconds));
+          announceSetTime();
+        }
       },
       longPressButtonAt: (index) =>
         runQuietly('reconfigureButton', () => reconfigureButtonAt(index)),
     };
-  }, [controller, buttons, clock, haptics, context]);
+  }, [controller, buttons, clock, haptics, context, announceSetTime]);
 }

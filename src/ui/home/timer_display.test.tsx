@@ -20,7 +20,12 @@ afterEach(() => {
   restoreTimers();
 });
 
-const endStatus = () => screen.getByRole('status', { hidden: true });
+/** The status that tells the end: the first of the screen's statuses, right below the figures. */
+function endStatus(): HTMLElement {
+  const [first] = screen.getAllByRole('status', { hidden: true });
+  if (first === undefined) throw new Error('The screen has no status.');
+  return first;
+}
 
 describe('the end of a timer', () => {
   it('shows "Done!" for a few seconds in a polite live region, with one haptic pulse', async () => {

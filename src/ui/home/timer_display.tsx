@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { SilentTimerNotice } from '../../controller/silent_timer_notice';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Haptics } from '../../platform/haptics';
 import { runQuietly } from '../../base/run_quietly';
 import type { Palette } from '../shell/palette';
 import { LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from './display_size';
+import { TapToHearNotice } from './tap_to_hear_notice';
 
 /** How long the end of a timer is shown. */
 export const END_SHOWN_MS = 4000;
@@ -15,15 +17,19 @@ export interface TimerDisplayProps {
   palette: Palette;
   /** One pulse at the end of a timer. */
   haptics: Haptics;
+  /** Asks for a tap while the browser holds the running timer's voice back. */
+  notice?: SilentTimerNotice | undefined;
 }
 
 /**
  * The time in large figures, and below it the end of a timer, shown for a few seconds and told
  * to screen readers politely. Preact draws the elements once; every change of the timer or the
  * profile then writes the new text, label and colour straight into them, so that a tick costs
- * no redraw. Screen readers read the label and are not told every second.
+ * no redraw. Screen readers read the label and are not told every second. The end and the
+ * request for a tap share one line below the figures: one shows after a timer, the other while
+ * it runs.
  */
-export function TimerDisplay({ controller, palette, haptics }: TimerDisplayProps) {
+export function TimerDisplay({ controller, palette, haptics, notice }: TimerDisplayProps) {
   const timerRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
@@ -99,7 +105,10 @@ export function TimerDisplay({ controller, palette, haptics }: TimerDisplayProps
           <span ref={textRef} aria-hidden="true" />
         </div>
       </div>
-      <div ref={endRef} className="cw-end" role="status" aria-live="polite" />
+      <div className="cw-readout-line">
+        <div ref={endRef} className="cw-end" role="status" aria-live="polite" />
+        <TapToHearNotice notice={notice} />
+      </div>
     </div>
   );
 }

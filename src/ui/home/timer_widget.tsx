@@ -1,12 +1,14 @@
 import type { VNode } from 'preact';
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ButtonConfigController } from '../../controller/button_config_controller';
+import { silentTimerNoticeOf } from '../../controller/silent_timer_notice';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Clock } from '../../platform/clock';
 import type { Haptics } from '../../platform/haptics';
 import { usePalette } from '../shell/colour_scheme';
 import { ControlButton } from './control_button';
 import { useDialogContext } from '../dialogs/dialog_host';
+import { useSetTimeStatus } from './set_time_status';
 import { ShortcutButton } from './shortcut_button';
 import { useTimerActions } from './timer_actions';
 import { TimerDisplay } from './timer_display';
@@ -40,7 +42,8 @@ export function TimerWidget({
   // the display, which writes them itself.
   useControlsState(controller);
   const context = useDialogContext();
-  const actions = useTimerActions(controller, buttons, clock, haptics, context);
+  const setTime = useSetTimeStatus(controller);
+  const actions = useTimerActions(controller, buttons, clock, haptics, context, setTime.announce);
   const { palette } = usePalette();
   const hintId = useId();
   const screenRef = useRef<HTMLDivElement>(null);
@@ -69,7 +72,12 @@ export function TimerWidget({
 
   return (
     <div ref={screenRef} className="cw-timer">
-      <TimerDisplay controller={controller} palette={palette} haptics={haptics} />
+      <TimerDisplay
+        controller={controller}
+        palette={palette}
+        haptics={haptics}
+        notice={silentTimerNoticeOf(controller)}
+      />
       <div className="cw-controls">
         <ControlButton
           label="Start or resume the timer"
@@ -94,6 +102,7 @@ export function TimerWidget({
       <span id={hintId} hidden>
         Long press to set its duration
       </span>
+      {setTime.status}
     </div>
   );
 }

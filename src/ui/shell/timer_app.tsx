@@ -3,6 +3,7 @@ import type { AnalyticsObserver } from '../../controller/main_controller';
 import { useApp } from './app_context';
 import { ColourScheme, PaletteContext } from './colour_scheme';
 import { BackActionHandler } from './dialog_back';
+import { keepDocumentTitle } from './document_title';
 import { DialogHost } from '../dialogs/dialog_host';
 import { HomeScaffold } from '../home/home_scaffold';
 import { createBrowserNavigation, HOME_PATH, SETTINGS_PATH } from './navigation';
@@ -16,9 +17,12 @@ import '../home/buttons.css';
 
 /**
  * The root view, inside the AppProvider: the light or dark palette as the device is set, the dialog layer, and the
- * navigation between the home screen and the settings screen over the browser's history.
+ * navigation between the home screen and the settings screen over the browser's history, and
+ * the page's title kept to the timer.
  */
 export function TimerApp() {
+  const timer = useApp().voiceTimerController;
+  useEffect(() => keepDocumentTitle(timer), [timer]);
   const scheme = useMemo(() => new ColourScheme(window), []);
   const mode = useStore(scheme, () => scheme.mode);
   const navigation = useMemo(() => createBrowserNavigation(window), []);

@@ -1,0 +1,63 @@
+import type { VoiceTimerController } from '../../controller/voice_timer_controller';
+
+/** The page's title while no timer is started, and the end of every other. */
+export const APP_TITLE = 'Chimewell';
+/** The least time between two titles: a tab's title is read out, and flickers, at each change. */
+export const TITLE_INTERVAL_MS = 1000;
+
+/** The title for the timer as it is now: its display, then the app, while it runs or is paused. */
+export function documentTitleOf(timer: VoiceTimerController): string {
+  return timer.isStarted ? `${timer.textToDisplay().text} · ${APP_TITLE}` : APP_TITLE;
+}
+
+/** What the title keeper needs of the page; injectable for tests. */
+export interface TitleHost {
+  readonly document: Pick<Document, 'title'>;
+  readonly nowMs: () => number;
+  readonly setTimeout: (run: () => void, ms: number) => number;
+  readonly clearTimeout: (id: number) => void;
+}
+
+function pageHost(): TitleHost {
+  return {
+    document,
+    nowMs: () => performance.now(),
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+    clearTimeout: (id) => window.clearTimeout(id),
+  };
+}
+
+/**
+ * Keeps the page's title to the timer, so that it shows in the tab and the task switcher: after
+ * every change of the timer or the profile, at most once a second. The ticks change it once a
+ * second; a change that comes sooner after the last one (a press, a time announced again) waits
+ * for the rest of that second. Returns the way to stop.
+ */
+export function keepDocumentTitle(
+  timer: VoiceTimerController,
+  host: TitleHost = pageHost(),
+): () => void {
+  let writtenAtMs = Number.NEGATIVE_INFINITY;
+  let waiting: number | undefined;
+
+  const write = (): void => {
+    waiting = undefined;
+    const title = documentTitleOf(timer);
+    if (title === host.document.title) return;
+    host.document.title = title;
+    writtenAtMs = host.nowMs();
+  };
+  const update = (): void => {
+    if (waiting !== undefined || documentTitleOf(timer) === host.document.title) return;
+    const waitMs = writtenAtMs + TITLE_INTERVAL_MS - host.nowMs();
+    if (waitMs <= 0) write();
+    else waiting = host.setTimeout(write, waitMs);
+  };
+
+  update();
+  const unsubscribes = [timer.subscribe(update), timer.timerConfigController.subscribe(update)];
+  return () => {
+    for (const unsubscribe of unsubscribes) unsubscribe();
+    if (waiting !== undefined) host.clearTimeout(waiting);
+  };
+}
