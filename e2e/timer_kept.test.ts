@@ -77,7 +77,7 @@ async function reload(page: Page): Promise<void> {
 }
 
 describe('a timer kept across a reload', () => {
-  it('goes on running from the wall clock and is announced once, at the first tap', async () => {
+  it('goes on running from the wall clock and is announced once, as soon as it may speak', async () => {
     const page = await openAppPausedAt(T0);
     await recordFirstDisplay(page);
     await recordRefusedSpeech(page);
@@ -90,12 +90,11 @@ describe('a timer kept across a reload', () => {
     expect(await page.evaluate(() => Date.now())).toBe(T0 + 2 * MINUTE + 300);
     expect(await firstDisplay(page)).toBe('03:00');
     expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(running);
-    // The browser refuses speech to a page nobody has touched, so the timer waits for a tap.
-    await page.waitForTimeout(500);
-    expect(await spokenWithTimes(page)).toEqual([]);
-    await page.getByRole('heading', { level: 1 }).first().click();
+    // Playwright's calls give the page its user's activation, so it may speak at once (a page
+    // nobody has touched waits for the first tap: e2e/says_what_it_does.test.ts, over CDP).
     await expect.poll(() => spokenWithTimes(page), SETTLE).toHaveLength(1);
-    // Given time to repeat itself, it does not.
+    // Given time and a tap to repeat itself, it does not.
+    await page.getByRole('heading', { level: 1 }).first().click();
     await page.waitForTimeout(500);
     expect(await spokenWithTimes(page)).toEqual([
       { text: ' 3 minutes .', time: T0 + 2 * MINUTE + 300 },

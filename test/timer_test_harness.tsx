@@ -72,6 +72,7 @@ export async function openTimerScreen(
             buttonConfigController={main.buttonConfigController}
             clock={platform.clock}
             haptics={platform.haptics}
+            notice={main.silentTimerNotice}
           />
         </DialogHost>
       </div>

@@ -54,5 +54,6 @@ export function createApp(platform: DevicePlatform): MainController {
     buttonConfigController,
     voiceSettingController,
     ready,
+    keeper.notice,
   );
 }

@@ -1,3 +1,4 @@
+import { SilentTimerNotice } from './silent_timer_notice';
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import type { ButtonConfigController } from './button_config_controller';
@@ -47,6 +48,8 @@ export class MainController {
      * shows the timer waits for it. In the browser the store is at hand, so it takes no time.
      */
     readonly ready: Promise<void> = Promise.resolve(),
+    /** Whether the timer screen asks for a tap before the browser lets the timer speak. */
+    readonly silentTimerNotice: SilentTimerNotice = new SilentTimerNotice(),
   ) {
     const analytics = systemServiceProvider.platform.analytics;
     this.analyticsObserver = {

@@ -4,7 +4,6 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { FakeTabs } from '../../test/fakes/fake_tab_channel';
 import { flushPromises } from '../../test/fakes/gate';
 import { createApp } from './create_app';
-import { silentTimerNoticeOf } from './silent_timer_notice';
 import { TIMER_STATE_KEY } from './timer_keeper';
 
 const NOW = Date.parse('2030-05-17T08:00:00');
@@ -38,8 +37,7 @@ async function startApp(
   await app.ready;
   await flushPromises();
   const timer = app.voiceTimerController;
-  const notice = silentTimerNoticeOf(timer);
-  if (notice === undefined) throw new Error('The app has no notice.');
+  const notice = app.silentTimerNotice;
   return { platform, timer, notice, spoken: () => platform.speechEngine.spoken };
 }
 

@@ -1,5 +1,4 @@
 import { Store } from './store';
-import type { VoiceTimerController } from './voice_timer_controller';
 
 /**
  * Whether the timer screen asks for a tap: the timer runs and this window is the one to speak
@@ -18,19 +17,4 @@ export class SilentTimerNotice extends Store {
     this._shown = shown;
     this.notify();
   }
-}
-
-const notices = new WeakMap<VoiceTimerController, SilentTimerNotice>();
-
-/** The notice of the keeper that keeps `timer`; a timer without a keeper has none. */
-export function silentTimerNoticeOf(timer: VoiceTimerController): SilentTimerNotice | undefined {
-  return notices.get(timer);
-}
-
-/** Makes `notice` the one of `timer`; its keeper calls it once. */
-export function registerSilentTimerNotice(
-  timer: VoiceTimerController,
-  notice: SilentTimerNotice,
-): void {
-  notices.set(timer, notice);
 }

@@ -11,7 +11,7 @@ import type { SpeechAllowance } from '../platform/speech_allowance';
 import type { SpeakerBallot, TabChannel } from '../platform/tab_channel';
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
-import { registerSilentTimerNotice, SilentTimerNotice } from './silent_timer_notice';
+import { SilentTimerNotice } from './silent_timer_notice';
 import type { VoiceTimerController } from './voice_timer_controller';
 
 /** The preference key of the kept timer: a string, the JSON text of its snapshot. */
@@ -70,7 +70,6 @@ export class TimerKeeper {
       _timer.setSpeaksAloud(elected && speech.isAllowed());
       showNotice();
     };
-    registerSilentTimerNotice(_timer, this.notice);
     _timer.setSpeaksAloud(false);
     speech.whenRefused?.((what) => {
       if (what === 'sound') soundRefused = true;

@@ -58,6 +58,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
             voiceTimerController={mainController.voiceTimerController}
             buttonConfigController={mainController.buttonConfigController}
             clock={mainController.systemServiceProvider.clock}
+            notice={mainController.silentTimerNotice}
             haptics={mainController.systemServiceProvider.haptics}
           />
         </main>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SilentTimerNotice } from '../../controller/silent_timer_notice';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Haptics } from '../../platform/haptics';
@@ -33,13 +33,17 @@ export function TimerDisplay({ controller, palette, haptics, notice }: TimerDisp
   const timerRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
+  // The first draw carries the time itself, so that markup drawn ahead of time (the page's
+  // first frame) shows it; every later change is written by the effect below. These never
+  // change between draws, so Preact never writes over what the effect wrote.
+  const [first] = useState(() => controller.textToDisplay());
 
   useLayoutEffect(() => {
     const timer = timerRef.current;
     const text = textRef.current;
     const end = endRef.current;
     if (timer === null || text === null || end === null) return;
-    let shown = { text: '', label: '', color: '' };
+    let shown = { text: first.text, label: first.semanticLabel, color: '' };
     let endsSeen = controller.timesEnded;
     let endTimeout: ReturnType<typeof setTimeout> | undefined;
 
@@ -89,20 +93,25 @@ export function TimerDisplay({ controller, palette, haptics, notice }: TimerDisp
       for (const unsubscribe of unsubscribes) unsubscribe();
       hideEnd();
     };
-  }, [controller, palette, haptics]);
+  }, [controller, palette, haptics, first]);
 
   return (
     <div className="cw-readout">
       <div className="cw-display-box">
         <div
           ref={timerRef}
-          className="cw-display"
+          className={
+            first.text.length >= LONG_TEXT_LENGTH ? `cw-display ${LONG_TEXT_CLASS}` : 'cw-display'
+          }
           role="timer"
+          aria-label={first.semanticLabel}
           aria-live="off"
           // Every digit the same width, so that the text holds still as it counts.
           style={{ fontVariantNumeric: 'tabular-nums' }}
         >
-          <span ref={textRef} aria-hidden="true" />
+          <span ref={textRef} aria-hidden="true">
+            {first.text}
+          </span>
         </div>
       </div>
       <div className="cw-readout-line">

@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ButtonConfigController } from '../../controller/button_config_controller';
-import { silentTimerNoticeOf } from '../../controller/silent_timer_notice';
+import type { SilentTimerNotice } from '../../controller/silent_timer_notice';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Clock } from '../../platform/clock';
 import type { Haptics } from '../../platform/haptics';
@@ -23,6 +23,8 @@ export interface TimerWidgetProps {
   clock: Clock;
   /** Confirms a reconfigured shortcut button, and marks the end of a timer. */
   haptics: Haptics;
+  /** Asks for a tap while the browser holds the timer's voice back; none where it never does. */
+  notice?: SilentTimerNotice;
 }
 
 /**
@@ -35,6 +37,7 @@ export function TimerWidget({
   buttonConfigController: buttons,
   clock,
   haptics,
+  notice,
 }: TimerWidgetProps) {
   useStore([buttons, controller.timerConfigController]);
   // The controller announces every tick, but the buttons change only at a start, pause, stop,
@@ -72,12 +75,7 @@ export function TimerWidget({
 
   return (
     <div ref={screenRef} className="cw-timer">
-      <TimerDisplay
-        controller={controller}
-        palette={palette}
-        haptics={haptics}
-        notice={silentTimerNoticeOf(controller)}
-      />
+      <TimerDisplay controller={controller} palette={palette} haptics={haptics} notice={notice} />
       <div className="cw-controls">
         <ControlButton
           label="Start or resume the timer"
