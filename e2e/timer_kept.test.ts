@@ -90,11 +90,12 @@ describe('a timer kept across a reload', () => {
     expect(await page.evaluate(() => Date.now())).toBe(T0 + 2 * MINUTE + 300);
     expect(await firstDisplay(page)).toBe('03:00');
     expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(running);
-    // Playwright's calls give the page its user's activation, so it may speak at once (a page
-    // nobody has touched waits for the first tap: e2e/says_what_it_does.test.ts, over CDP).
-    await expect.poll(() => spokenWithTimes(page), SETTLE).toHaveLength(1);
-    // Given time and a tap to repeat itself, it does not.
+    // Playwright's calls may give the page its user's activation, so it may speak before the tap
+    // or at it (a page nobody has touched waits for the first tap: e2e/says_what_it_does.test.ts,
+    // over CDP). Either way it is announced once.
     await page.getByRole('heading', { level: 1 }).first().click();
+    await expect.poll(() => spokenWithTimes(page), SETTLE).toHaveLength(1);
+    // Given time to repeat itself, it does not.
     await page.waitForTimeout(500);
     expect(await spokenWithTimes(page)).toEqual([
       { text: ' 3 minutes .', time: T0 + 2 * MINUTE + 300 },

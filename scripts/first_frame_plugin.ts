@@ -26,15 +26,15 @@ function withoutStyles(): Plugin {
   };
 }
 
-/** The script that lays the first frame, built on its own and small enough to inline. */
-async function firstPaintScript(define: Define): Promise<string> {
+/** A script of the first frame's, built on its own from `entry` and small enough to inline. */
+async function inlineScript(define: Define, entry: string): Promise<string> {
   const result = await build({
     ...helperConfig(define),
     build: {
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: 'src/first_paint_entry.ts', formats: ['iife'], name: 'chimewellFirstPaint' },
+      lib: { entry, formats: ['iife'], name: 'chimewellFirstFrame' },
     },
   });
   const outputs = Array.isArray(result) ? result : [result];
@@ -43,7 +43,7 @@ async function firstPaintScript(define: Define): Promise<string> {
     const chunk = output.output.find((item) => item.type === 'chunk');
     if (chunk !== undefined && chunk.type === 'chunk') return chunk.code.trim();
   }
-  throw new Error('The first-paint script was not built');
+  throw new Error(`${entry} was not built`);
 }
 
 /**
@@ -64,7 +64,8 @@ export function firstFramePlugin(define: Define): Plugin {
           plugins: [withoutStyles()],
         });
         const markup = await module.prerenderHome();
-        const paint = await firstPaintScript(define);
+        const paint = await inlineScript(define, 'src/first_paint_entry.ts');
+        const early = await inlineScript(define, 'src/early_input_entry.ts');
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (entry === null) throw new Error('The page has no entry script');
         const src = entry[1] ?? '';
@@ -78,6 +79,7 @@ export function firstFramePlugin(define: Define): Plugin {
           "if(paint)new PerformanceObserver(go).observe({type:'paint',buffered:true});" +
           'else requestAnimationFrame(function(){setTimeout(go,0);});})();';
         return html
+          .replace('</head>', `  <script>${early}</script>\n  </head>`)
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n`)
           .replace(
             '<div id="root"></div>',

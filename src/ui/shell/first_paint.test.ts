@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { timerSnapshotToJson } from '../../model/timer_snapshot';
 import type { TimerSnapshot } from '../../model/timer_snapshot';
 import { writeFirstPaint } from '../../platform/first_paint_cache';
-import { paintFirstFrame } from './first_paint';
+import { holdEarlyPresses, paintFirstFrame } from './first_paint';
 
 const BUILD = '1.0.0+test';
 const NOW = Date.parse('2030-05-17T08:00:00Z');
@@ -95,6 +95,7 @@ describe('the first frame', () => {
   });
 
   it('holds the buttons pressed before the app is there, in order, and none after', () => {
+    holdEarlyPresses();
     paintFirstFrame(BUILD, NOW);
     const [add, settings] = root().querySelectorAll('button');
     settings?.click();

@@ -25,8 +25,7 @@ declare global {
 /**
  * Runs in the page before its first paint, ahead of the app's code: lays the home screen as the
  * app last drew it over the prerendered one (the stored shortcut durations and kept timer, with
- * a running timer's time as it stands now), in the colours of the device's theme, and holds the
- * presses made until the app is there to act on them.
+ * a running timer's time as it stands now), in the colours of the device's theme.
  */
 export function paintFirstFrame(build: string, now: number = Date.now()): void {
   const root = document.getElementById('root');
@@ -45,7 +44,6 @@ export function paintFirstFrame(build: string, now: number = Date.now()): void {
     paletteCssVariables(palettes[dark ? 'dark' : 'light']),
   ))
     app?.style.setProperty(name, value);
-  holdEarlyPresses(root);
 }
 
 function showTimeAsItStands(
@@ -67,15 +65,20 @@ function showTimeAsItStands(
   display.classList.toggle(LONG_TEXT_CLASS, text.length >= LONG_TEXT_LENGTH);
 }
 
-function holdEarlyPresses(root: HTMLElement): void {
+/**
+ * Holds the presses on the first frame's buttons until the app is there to act on them. Runs in
+ * the page's head, before the first frame's markup is parsed, so that no press can come first.
+ */
+export function holdEarlyPresses(): void {
   const early: EarlyInput = { presses: [], ready: false };
   window.chimewellEarlyInput = early;
-  root.addEventListener(
+  document.addEventListener(
     'click',
     (event) => {
-      if (early.ready || !(event.target instanceof Element)) return;
+      const root = document.getElementById('root');
+      if (early.ready || root === null || !(event.target instanceof Element)) return;
       const pressed = event.target.closest('button');
-      if (pressed === null) return;
+      if (pressed === null || !root.contains(pressed)) return;
       early.presses.push([...root.querySelectorAll('button')].indexOf(pressed));
     },
     { capture: true },
