@@ -49,8 +49,10 @@ async function inlineScript(define: Define, entry: string): Promise<string> {
 /**
  * The page's first frame comes with the page itself: the home screen of a fresh install as
  * markup, a small inline script that lays over it what the app last showed (the stored state),
- * and the app's entry, fetched at once but started only after that frame has been painted, so
- * that its code never holds the first paint back.
+ * and the app's entry, fetched and started only once that frame has been painted, so that its
+ * code never holds the first paint back (a preload would compete with the page and its style
+ * for the first paint on a slow network; presses made meanwhile are held, and an installed app
+ * has the entry in its worker's cache).
  */
 export function firstFramePlugin(define: Define): Plugin {
   return {
@@ -80,7 +82,7 @@ export function firstFramePlugin(define: Define): Plugin {
           'else requestAnimationFrame(function(){setTimeout(go,0);});})();';
         return html
           .replace('</head>', `  <script>${early}</script>\n  </head>`)
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n`)
+          .replace(entry[0], '')
           .replace(
             '<div id="root"></div>',
             `<div id="root">${markup}</div>\n    <script>${paint}</script>\n    <script>${start}</script>`,

@@ -34,13 +34,19 @@ afterEach(async () => {
 const shortcut = (name: string) => screen.queryByRole('button', { name });
 
 describe('the first draw', () => {
-  it('waits for the stored state, then draws over the first frame', async () => {
+  it('waits for the stored state, then takes over the first frame, mending what differs', async () => {
+    container.innerHTML = await prerenderHome();
+    const firstDisplay = container.querySelector('[role="timer"]');
+    const firstButton = container.querySelector('button[aria-label="Add 10 seconds"]');
     const platform = createFakePlatform({ saved: stored() });
     await act(async () => {
       await startApp(platform, container, BUILD);
     });
-    expect(container.textContent).not.toContain('first frame');
-    expect(shortcut('Add 25 seconds')).not.toBeNull();
+    // The same elements stay, so that what was painted (and focused) stays so.
+    expect(screen.getByRole('timer')).toBe(firstDisplay);
+    expect(shortcut('Add 25 seconds')).toBe(firstButton);
+    expect(shortcut('Add 10 seconds')).toBeNull();
+    expect(container.querySelectorAll('.cw-app')).toHaveLength(1);
   });
 
   it('draws the defaults past a short wait when the store does not answer, then the stored state', async () => {

@@ -51,8 +51,8 @@ function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
   const early = window.chimewellEarlyInput;
   const buttonsOf = (): HTMLButtonElement[] => [...container.querySelectorAll('button')];
   const focused = buttonsOf().indexOf(document.activeElement as HTMLButtonElement);
-  // The first frame is markup only; the app draws afresh in the same task, so nothing blinks.
-  container.textContent = '';
+  // The first frame's markup is taken over: Preact reuses its elements and mends what differs,
+  // so the same elements stay painted (and focused) and nothing blinks.
   render(
     <AppProvider app={app}>
       <TimerApp />
