@@ -1,6 +1,8 @@
 // The Material icons of the settings screen, drawn as plain SVG. The paths are Material
 // Design's (Apache 2.0).
 
+import { SvgIcon } from '../shell/icons';
+
 const paths = {
   ArrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
   HelpOutline:
@@ -14,17 +16,7 @@ const paths = {
 
 export type SettingsIconName = keyof typeof paths;
 
-/** A decorative icon in the current text colour. */
+/** A decorative icon of the settings screen, in the current text colour. */
 export function SettingsIcon({ name }: { name: SettingsIconName }) {
-  return (
-    <svg
-      className="cw-settings-icon"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-testid={`${name}Icon`}
-    >
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <SvgIcon path={paths[name]} className="cw-settings-icon" name={name} />;
 }

@@ -13,17 +13,36 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
-/** A decorative icon in the current text colour; `large` is the control buttons' size. */
-export function Icon({ name, large = false }: { name: IconName; large?: boolean }) {
+/** A decorative icon in the current text colour, drawn from one Material path. */
+export function SvgIcon({
+  path,
+  className,
+  name,
+}: {
+  path: string;
+  className: string;
+  name: string;
+}) {
   return (
     <svg
-      className={large ? 'cw-icon cw-icon--large' : 'cw-icon'}
+      className={className}
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
       data-testid={`${name}Icon`}
     >
-      <path d={paths[name]} />
+      <path d={path} />
     </svg>
+  );
+}
+
+/** A decorative icon of the home screen; `large` is the control buttons' size. */
+export function Icon({ name, large = false }: { name: IconName; large?: boolean }) {
+  return (
+    <SvgIcon
+      path={paths[name]}
+      className={large ? 'cw-icon cw-icon--large' : 'cw-icon'}
+      name={name}
+    />
   );
 }
