@@ -8,7 +8,7 @@ import { paletteCssVariables, palettes } from './palette';
 
 type RunningSnapshot = Extract<TimerSnapshot, { state: 'running' }>;
 
-/** The presses and the focus that the page took before the app's code had come. */
+/** The presses that the page took before the app's code had come. */
 export interface EarlyInput {
   /** The indexes, among the root's buttons, of the buttons pressed, in order. */
   readonly presses: number[];
