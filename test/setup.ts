@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/preact';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { recordQuietFailures } from './quiet_failures';
 
 let stopRecording: (() => void) | undefined;
@@ -13,4 +13,11 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   stopRecording?.();
+});
+
+// Preact runs effects after a frame, or after 35 ms at the latest; one still pending when the
+// file's page is torn down would find no requestAnimationFrame left and throw. Let it run first.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });

@@ -89,6 +89,25 @@ describe('the first draw', () => {
     expect(window.chimewellEarlyInput.ready).toBe(true);
   });
 
+  it('plays the held presses back one after the other, each on the screen the one before left', async () => {
+    container.innerHTML = await prerenderHome();
+    const buttons = [...container.querySelectorAll('button')];
+    const at = (name: string): number =>
+      buttons.findIndex((button) => button.getAttribute('aria-label') === name);
+    // On the first frame the start button is grey; the duration pressed first enables it.
+    window.chimewellEarlyInput = {
+      presses: [at('Add 10 seconds'), at('Start or resume the timer')],
+      ready: false,
+    };
+    const platform = createFakePlatform();
+    let app: Awaited<ReturnType<typeof startApp>> | undefined;
+    await act(async () => {
+      app = await startApp(platform, container, BUILD);
+    });
+    expect(app?.voiceTimerController.isStarted).toBe(true);
+    expect(platform.speechEngine.spoken).toEqual(['10']);
+  });
+
   it('keeps the home screen for the next first frame once the stored state is read', async () => {
     await act(async () => {
       await startApp(createFakePlatform(), container, BUILD);

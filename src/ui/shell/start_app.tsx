@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { options, render } from 'preact';
 import { createApp } from '../../controller/create_app';
 import { MainController } from '../../controller/main_controller';
 import type { DevicePlatform } from '../../platform/device_platform';
@@ -62,5 +62,13 @@ function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
   if (early !== undefined) early.ready = true;
   const buttons = buttonsOf();
   if (focused >= 0) buttons[focused]?.focus();
-  for (const index of early?.presses ?? []) buttons[index]?.click();
+  // Each held press meets the screen as the one before left it (a duration added enables the
+  // start button): Preact redraws at once while they are played back, not after them all.
+  const debounce = options.debounceRendering;
+  options.debounceRendering = (redraw) => redraw();
+  try {
+    for (const index of early?.presses ?? []) buttons[index]?.click();
+  } finally {
+    options.debounceRendering = debounce;
+  }
 }
