@@ -28,8 +28,30 @@ export async function openApp(options: AppPageOptions = {}): Promise<Page> {
   page.on('request', (request) => underWay.add(request));
   page.on('requestfinished', (request) => underWay.delete(request));
   page.on('requestfailed', (request) => underWay.delete(request));
-  if (options.navigate !== false) await page.getByRole('heading', { level: 1 }).first().waitFor();
+  if (options.navigate !== false) {
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    await appDrawn(page);
+  }
   return page;
+}
+
+/**
+ * Waits until the app's code has drawn over the page's first frame: before, the buttons are
+ * markup whose clicks are held for it, and keys reach nothing.
+ */
+export async function appDrawn(page: Page): Promise<void> {
+  // Polled from here, so that a page clock under the test's control does not hold it up.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { chimewellEarlyInput?: { ready: boolean } }).chimewellEarlyInput
+              ?.ready,
+        ),
+      SETTLE,
+    )
+    .toBe(true);
 }
 
 /**
