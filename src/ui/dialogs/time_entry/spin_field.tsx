@@ -1,4 +1,4 @@
-import type { FieldSpec } from './twelve_hour_time';
+import type { FieldRange } from './twelve_hour_time';
 
 // Material's "expand less" and "expand more" chevrons.
 const UP_PATH = 'M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z';
@@ -8,7 +8,7 @@ export interface SpinFieldProps {
   id: string;
   /** The accessible name, also shown under the field. */
   label: string;
-  spec: FieldSpec;
+  range: FieldRange;
   value: number | undefined;
   /** What the field shows: the digits being typed, else the value's text. */
   shown: string;
@@ -34,7 +34,7 @@ export interface SpinFieldProps {
 export function SpinField({
   id,
   label,
-  spec,
+  range,
   value,
   shown,
   inputMode,
@@ -70,10 +70,10 @@ export function SpinField({
         autofocus={autoFocus}
         placeholder="--"
         value={shown}
-        aria-valuemin={spec.min}
-        aria-valuemax={spec.max}
+        aria-valuemin={range.min}
+        aria-valuemax={range.max}
         aria-valuenow={value}
-        aria-valuetext={value === undefined ? undefined : spec.text(value)}
+        aria-valuetext={value === undefined ? undefined : range.text(value)}
         onKeyDown={onKeyDown}
         onInput={onInput}
         onFocus={onFocus}

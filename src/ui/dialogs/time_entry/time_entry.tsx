@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { SpinField } from './spin_field';
 import {
-  FIELD_SPECS,
+  FIELD_RANGES,
   FIELDS,
   meridiemForKey,
   stepped,
@@ -63,7 +63,7 @@ export function TimeEntry({ id, legend, value, onChange }: TimeEntryProps) {
       if (meridiem !== undefined) {
         time = { ...time, meridiem };
       } else if (/^[0-9]$/.test(char) && current !== 'meridiem') {
-        const typed = typeDigit(FIELD_SPECS[current], digits, Number(char));
+        const typed = typeDigit(FIELD_RANGES[current], digits, Number(char));
         time = { ...time, [current]: typed.value };
         digits = typed.pending;
         if (typed.done && index < FIELDS.length - 1) index += 1;
@@ -78,7 +78,7 @@ export function TimeEntry({ id, legend, value, onChange }: TimeEntryProps) {
   const onKeyDown = (field: TimeField, event: KeyboardEvent): void => {
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     const index = FIELDS.indexOf(field);
-    const byKey = valueForKey(FIELD_SPECS[field], value[field], event.key);
+    const byKey = valueForKey(FIELD_RANGES[field], value[field], event.key);
     if (byKey !== undefined) setField(field, byKey);
     else if (event.key === 'Backspace' || event.key === 'Delete') setField(field, undefined);
     else if (event.key === 'ArrowLeft') focusField(index - 1);
@@ -106,14 +106,14 @@ export function TimeEntry({ id, legend, value, onChange }: TimeEntryProps) {
               key={field}
               id={`${id}-${field}`}
               label={LABELS[field]}
-              spec={FIELD_SPECS[field]}
+              range={FIELD_RANGES[field]}
               value={current}
               shown={
                 typing
                   ? pending.digits
                   : current === undefined
                     ? ''
-                    : FIELD_SPECS[field].text(current)
+                    : FIELD_RANGES[field].text(current)
               }
               inputMode={field === 'meridiem' ? 'none' : 'numeric'}
               bindInput={(element) => {
@@ -123,7 +123,7 @@ export function TimeEntry({ id, legend, value, onChange }: TimeEntryProps) {
               onKeyDown={(event) => onKeyDown(field, event)}
               onText={(text) => typeText(field, text)}
               onClear={() => setField(field, undefined)}
-              onStep={(delta) => setField(field, stepped(FIELD_SPECS[field], current, delta))}
+              onStep={(delta) => setField(field, stepped(FIELD_RANGES[field], current, delta))}
               onFocus={() => setPending(NOTHING_PENDING)}
               onBlur={() => setPending(NOTHING_PENDING)}
             />,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  FIELD_SPECS,
+  FIELD_RANGES,
   meridiemForKey,
   stepped,
   toClockTime,
@@ -9,7 +9,7 @@ import {
   valueForKey,
 } from './twelve_hour_time';
 
-const { hour: HOUR, minute: MINUTE, meridiem: MERIDIEM } = FIELD_SPECS;
+const { hour: HOUR, minute: MINUTE, meridiem: MERIDIEM } = FIELD_RANGES;
 
 describe('the 12-hour and the 24-hour clock', () => {
   it.each([
@@ -40,23 +40,23 @@ describe('the 12-hour and the 24-hour clock', () => {
 
 describe('stepping a field', () => {
   it.each([
-    { field: 'hour', spec: HOUR, from: 7, delta: 1, to: 8 },
-    { field: 'hour', spec: HOUR, from: 12, delta: 1, to: 1 },
-    { field: 'hour', spec: HOUR, from: 1, delta: -1, to: 12 },
-    { field: 'hour', spec: HOUR, from: 11, delta: 3, to: 2 },
-    { field: 'hour', spec: HOUR, from: 2, delta: -3, to: 11 },
-    { field: 'hour', spec: HOUR, from: undefined, delta: 1, to: 1 },
-    { field: 'hour', spec: HOUR, from: undefined, delta: -1, to: 12 },
-    { field: 'minute', spec: MINUTE, from: 59, delta: 1, to: 0 },
-    { field: 'minute', spec: MINUTE, from: 0, delta: -1, to: 59 },
-    { field: 'minute', spec: MINUTE, from: 55, delta: 10, to: 5 },
-    { field: 'minute', spec: MINUTE, from: 5, delta: -10, to: 55 },
-    { field: 'minute', spec: MINUTE, from: undefined, delta: -10, to: 59 },
-    { field: 'meridiem', spec: MERIDIEM, from: 0, delta: 1, to: 1 },
-    { field: 'meridiem', spec: MERIDIEM, from: 1, delta: 1, to: 0 },
-    { field: 'meridiem', spec: MERIDIEM, from: 0, delta: -1, to: 1 },
-  ])('$field $from by $delta gives $to', ({ spec, from, delta, to }) => {
-    expect(stepped(spec, from, delta)).toBe(to);
+    { field: 'hour', range: HOUR, from: 7, delta: 1, to: 8 },
+    { field: 'hour', range: HOUR, from: 12, delta: 1, to: 1 },
+    { field: 'hour', range: HOUR, from: 1, delta: -1, to: 12 },
+    { field: 'hour', range: HOUR, from: 11, delta: 3, to: 2 },
+    { field: 'hour', range: HOUR, from: 2, delta: -3, to: 11 },
+    { field: 'hour', range: HOUR, from: undefined, delta: 1, to: 1 },
+    { field: 'hour', range: HOUR, from: undefined, delta: -1, to: 12 },
+    { field: 'minute', range: MINUTE, from: 59, delta: 1, to: 0 },
+    { field: 'minute', range: MINUTE, from: 0, delta: -1, to: 59 },
+    { field: 'minute', range: MINUTE, from: 55, delta: 10, to: 5 },
+    { field: 'minute', range: MINUTE, from: 5, delta: -10, to: 55 },
+    { field: 'minute', range: MINUTE, from: undefined, delta: -10, to: 59 },
+    { field: 'meridiem', range: MERIDIEM, from: 0, delta: 1, to: 1 },
+    { field: 'meridiem', range: MERIDIEM, from: 1, delta: 1, to: 0 },
+    { field: 'meridiem', range: MERIDIEM, from: 0, delta: -1, to: 1 },
+  ])('$field $from by $delta gives $to', ({ range, from, delta, to }) => {
+    expect(stepped(range, from, delta)).toBe(to);
   });
 
   it.each([
@@ -75,35 +75,35 @@ describe('stepping a field', () => {
 
 describe('typing digits', () => {
   /** Types each digit after the last, as long as the field is not done. */
-  function typeAll(spec: typeof HOUR, digits: string) {
+  function typeAll(range: typeof HOUR, digits: string) {
     let pending = '';
     let last = { value: undefined as number | undefined, pending: '', done: false };
     for (const digit of digits) {
-      last = typeDigit(spec, pending, Number(digit));
+      last = typeDigit(range, pending, Number(digit));
       pending = last.pending;
     }
     return last;
   }
 
   it.each([
-    { field: 'hour', spec: HOUR, digits: '0', value: undefined, done: false },
-    { field: 'hour', spec: HOUR, digits: '1', value: 1, done: false },
-    { field: 'hour', spec: HOUR, digits: '2', value: 2, done: true },
-    { field: 'hour', spec: HOUR, digits: '9', value: 9, done: true },
-    { field: 'hour', spec: HOUR, digits: '07', value: 7, done: true },
-    { field: 'hour', spec: HOUR, digits: '10', value: 10, done: true },
-    { field: 'hour', spec: HOUR, digits: '12', value: 12, done: true },
-    { field: 'hour', spec: HOUR, digits: '13', value: 3, done: true },
-    { field: 'hour', spec: HOUR, digits: '00', value: undefined, done: false },
-    { field: 'hour', spec: HOUR, digits: '001', value: 1, done: true },
-    { field: 'minute', spec: MINUTE, digits: '0', value: 0, done: false },
-    { field: 'minute', spec: MINUTE, digits: '5', value: 5, done: false },
-    { field: 'minute', spec: MINUTE, digits: '6', value: 6, done: true },
-    { field: 'minute', spec: MINUTE, digits: '00', value: 0, done: true },
-    { field: 'minute', spec: MINUTE, digits: '05', value: 5, done: true },
-    { field: 'minute', spec: MINUTE, digits: '59', value: 59, done: true },
-  ])('$digits as $field gives $value, done: $done', ({ spec, digits, value, done }) => {
-    const typed = typeAll(spec, digits);
+    { field: 'hour', range: HOUR, digits: '0', value: undefined, done: false },
+    { field: 'hour', range: HOUR, digits: '1', value: 1, done: false },
+    { field: 'hour', range: HOUR, digits: '2', value: 2, done: true },
+    { field: 'hour', range: HOUR, digits: '9', value: 9, done: true },
+    { field: 'hour', range: HOUR, digits: '07', value: 7, done: true },
+    { field: 'hour', range: HOUR, digits: '10', value: 10, done: true },
+    { field: 'hour', range: HOUR, digits: '12', value: 12, done: true },
+    { field: 'hour', range: HOUR, digits: '13', value: 3, done: true },
+    { field: 'hour', range: HOUR, digits: '00', value: undefined, done: false },
+    { field: 'hour', range: HOUR, digits: '001', value: 1, done: true },
+    { field: 'minute', range: MINUTE, digits: '0', value: 0, done: false },
+    { field: 'minute', range: MINUTE, digits: '5', value: 5, done: false },
+    { field: 'minute', range: MINUTE, digits: '6', value: 6, done: true },
+    { field: 'minute', range: MINUTE, digits: '00', value: 0, done: true },
+    { field: 'minute', range: MINUTE, digits: '05', value: 5, done: true },
+    { field: 'minute', range: MINUTE, digits: '59', value: 59, done: true },
+  ])('$digits as $field gives $value, done: $done', ({ range, digits, value, done }) => {
+    const typed = typeAll(range, digits);
     expect(typed.value).toBe(value);
     expect(typed.done).toBe(done);
     expect(typed.pending).toBe(done ? '' : digits.at(-1));

@@ -8,14 +8,14 @@ export type TimeField = (typeof FIELDS)[number];
 export type TwelveHourTime = Record<TimeField, number | undefined>;
 
 /** The range of one field, its larger step (Page Up and Down) and how its value reads. */
-export interface FieldSpec {
+export interface FieldRange {
   min: number;
   max: number;
   bigStep: number;
   text(value: number): string;
 }
 
-export const FIELD_SPECS: Readonly<Record<TimeField, FieldSpec>> = {
+export const FIELD_RANGES: Readonly<Record<TimeField, FieldRange>> = {
   hour: { min: 1, max: 12, bigStep: 3, text: (value) => String(value) },
   minute: { min: 0, max: 59, bigStep: 10, text: (value) => String(value).padStart(2, '0') },
   meridiem: { min: 0, max: 1, bigStep: 1, text: (value) => (value === 0 ? 'AM' : 'PM') },
@@ -40,31 +40,31 @@ export function toClockTime({
  * `value` moved by `delta`, wrapping round at either end as a clock does. An empty field starts
  * at its first value going up and at its last going down.
  */
-export function stepped(spec: FieldSpec, value: number | undefined, delta: number): number {
-  if (value === undefined) return delta > 0 ? spec.min : spec.max;
-  const span = spec.max - spec.min + 1;
-  return spec.min + ((((value - spec.min + delta) % span) + span) % span);
+export function stepped(range: FieldRange, value: number | undefined, delta: number): number {
+  if (value === undefined) return delta > 0 ? range.min : range.max;
+  const span = range.max - range.min + 1;
+  return range.min + ((((value - range.min + delta) % span) + span) % span);
 }
 
 /** The value that a stepping key gives (arrows, Page Up and Down, Home, End), or undefined. */
 export function valueForKey(
-  spec: FieldSpec,
+  range: FieldRange,
   value: number | undefined,
   key: string,
 ): number | undefined {
   switch (key) {
     case 'ArrowUp':
-      return stepped(spec, value, 1);
+      return stepped(range, value, 1);
     case 'ArrowDown':
-      return stepped(spec, value, -1);
+      return stepped(range, value, -1);
     case 'PageUp':
-      return stepped(spec, value, spec.bigStep);
+      return stepped(range, value, range.bigStep);
     case 'PageDown':
-      return stepped(spec, value, -spec.bigStep);
+      return stepped(range, value, -range.bigStep);
     case 'Home':
-      return spec.min;
+      return range.min;
     case 'End':
-      return spec.max;
+      return range.max;
     default:
       return undefined;
   }
@@ -85,13 +85,14 @@ export interface Typed {
  * finish it; so does one that no second digit could extend (a 2 as an hour). Digits that make no
  * valid value are dropped but the last, which starts the field afresh.
  */
-export function typeDigit(spec: FieldSpec, pending: string, digit: number): Typed {
+export function typeDigit(range: FieldRange, pending: string, digit: number): Typed {
   if (pending !== '') {
     const value = Number(pending + String(digit));
-    if (value >= spec.min && value <= spec.max) return { value, pending: '', done: true };
+    if (value >= range.min && value <= range.max) return { value, pending: '', done: true };
   }
-  const inRange = digit >= spec.min && digit <= spec.max;
-  if (digit * 10 > spec.max) return { value: inRange ? digit : undefined, pending: '', done: true };
+  const inRange = digit >= range.min && digit <= range.max;
+  if (digit * 10 > range.max)
+    return { value: inRange ? digit : undefined, pending: '', done: true };
   return { value: inRange ? digit : undefined, pending: String(digit), done: false };
 }
 
