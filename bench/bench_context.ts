@@ -27,6 +27,19 @@ export async function waitForTimer(page: Page): Promise<void> {
   );
 }
 
+/** The CPU slowdown of the load and response figures, as on a cheap phone. */
+export const CPU_SLOWDOWN = 4;
+
+/** A page in `context` with its CPU slowed, at `url` until the timer display is drawn. */
+export async function openSlowed(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await waitForTimer(page);
+  return page;
+}
+
 export type Metrics = Record<string, number>;
 
 export async function metrics(cdp: CDPSession): Promise<Metrics> {

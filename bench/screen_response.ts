@@ -1,10 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { serviceWorkerInControl } from '../e2e/harness';
-import { newContext, waitForTimer } from './bench_context';
+import { CPU_SLOWDOWN, newContext, openSlowed } from './bench_context';
 import { installShownProbe } from './shown_probe';
 import type { ShownTarget, ShownTiming } from './shown_probe';
 import { median } from './stats';
-import { CPU_SLOWDOWN } from './startup_loads';
 
 /** Times of repeated measurements, in milliseconds, with their median and largest. */
 export interface Spread {
@@ -55,11 +54,7 @@ async function timePress(
 ): Promise<ShownTiming> {
   const context = await newContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    await waitForTimer(page);
+    const page = await openSlowed(context, url);
     await serviceWorkerInControl(page, 30_000);
     await page.evaluate(
       () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5000 })),

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { serviceWorkerInControl } from '../e2e/harness';
-import { newContext, timing, waitForTimer } from './bench_context';
+import { CPU_SLOWDOWN, newContext, openSlowed, timing, waitForTimer } from './bench_context';
 import { median } from './stats';
 
 export interface LoadTiming {
@@ -18,7 +18,6 @@ export interface ThrottledLoads {
   medianWarmTimerShown: number;
 }
 
-export const CPU_SLOWDOWN = 4;
 const LOAD_RUNS = 5;
 
 /**
@@ -35,11 +34,7 @@ export async function measureThrottledLoads(
   for (let run = 0; run < LOAD_RUNS; run += 1) {
     const context = await newContext(browser);
     try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(url);
-      await waitForTimer(page);
+      const page = await openSlowed(context, url);
       const { timerShown } = await timing(page);
       // The paint entry may be recorded a frame after the display is shown.
       const firstContentfulPaint = await page.evaluate(
