@@ -36,22 +36,21 @@ export async function openApp(options: AppPageOptions = {}): Promise<Page> {
 }
 
 /**
- * Waits until the app's code has drawn over the page's first frame: before, the buttons are
- * markup whose clicks are held for it, and keys reach nothing.
+ * Whether the app's code has drawn over the page's first frame: before, the buttons are markup
+ * whose clicks are held for it, and keys reach nothing.
  */
+export async function isAppDrawn(page: Page): Promise<boolean> {
+  const drawn = await page.evaluate(
+    () =>
+      (window as unknown as { chimewellEarlyInput?: { ready: boolean } }).chimewellEarlyInput
+        ?.ready,
+  );
+  return drawn === true;
+}
+
+/** Waits until the app's code has drawn; polled from here, whatever the page clock does. */
 export async function appDrawn(page: Page): Promise<void> {
-  // Polled from here, so that a page clock under the test's control does not hold it up.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            (window as unknown as { chimewellEarlyInput?: { ready: boolean } }).chimewellEarlyInput
-              ?.ready,
-        ),
-      SETTLE,
-    )
-    .toBe(true);
+  await expect.poll(() => isAppDrawn(page), SETTLE).toBe(true);
 }
 
 /**

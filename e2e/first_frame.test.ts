@@ -5,6 +5,7 @@ import {
   button,
   DEFAULT_SHORTCUT_BUTTONS,
   expectDisplay,
+  isAppDrawn,
   openApp,
   pressStart,
   timerDisplay,
@@ -45,11 +46,6 @@ async function startApp(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __startApp: () => void }).__startApp());
 }
 
-/** Whether the app's code has drawn (the first frame is markup only until then). */
-function appDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() => performance.getEntriesByName('chimewell-app-drawn').length > 0);
-}
-
 describe("the page's first frame", () => {
   it.each(['light', 'dark'] as const)(
     'is the home screen in the %s theme before any of the app code runs',
@@ -63,7 +59,7 @@ describe("the page's first frame", () => {
       expect(await backgroundBehind(page.getByRole('main'))).toBe(
         colorScheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
       );
-      expect(await appDrawn(page)).toBe(false);
+      expect(await isAppDrawn(page)).toBe(false);
     },
   );
 
@@ -76,13 +72,13 @@ describe("the page's first frame", () => {
     await page.waitForTimeout(2200);
     await page.reload();
     await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
-    expect(await appDrawn(page)).toBe(false);
+    expect(await isAppDrawn(page)).toBe(false);
     expect(await timerDisplay(page).textContent()).toMatch(/^01:5[5-8]$/);
     expect(await button(page, 'Pause the timer').isEnabled()).toBe(true);
     expect(await button(page, 'Add 1 minute').isDisabled()).toBe(true);
 
     await startApp(page);
-    await expect.poll(() => appDrawn(page)).toBe(true);
+    await expect.poll(() => isAppDrawn(page)).toBe(true);
     expect(await timerDisplay(page).textContent()).toMatch(/^01:5[4-8]$/);
   });
 

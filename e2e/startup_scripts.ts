@@ -1,4 +1,5 @@
 import type { Page, Response } from 'playwright-core';
+import { APP_DRAWN_MARK } from '../src/ui/shell/app_drawn_mark';
 import { scriptSize, totals } from './build_size';
 import type { BuildScripts, ScriptSize } from './build_size';
 
@@ -10,9 +11,6 @@ export type FirstVisitScripts = BuildScripts;
 /** How long no further script may arrive before the first screen counts as settled. */
 const QUIET_MS = 1000;
 const LONGEST_WAIT_MS = 15_000;
-
-/** The mark the app sets once it has drawn and can be used (src/ui/shell/start_app.tsx). */
-const APP_DRAWN_MARK = 'chimewell-app-drawn';
 
 /**
  * Opens `url` in `page` (a fresh context, so nothing is cached) and returns every script the

@@ -32,7 +32,7 @@ export function keepFirstPaint(
     if (window.location.pathname !== HOME_PATH || dialogs.dialogs.length > 0) return;
     keptKey = stateKey();
     const timerJson = timerSnapshotToJson(snapshotOf(timer));
-    const countsUpwards = profiles.activeConfig.countsUpwards;
+    const { countsUpwards } = profiles.activeConfig;
     const html = plainMarkup(root);
     runQuietly('keepFirstPaint', () =>
       writeFirstPaint({ build, html, timer: timerJson, countsUpwards }),

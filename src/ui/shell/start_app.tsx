@@ -5,6 +5,7 @@ import type { DevicePlatform } from '../../platform/device_platform';
 import { runQuietly } from '../../base/run_quietly';
 import { appDialogStack } from '../dialogs/dialog_stack';
 import { AppProvider } from './app_context';
+import { APP_DRAWN_MARK } from './app_drawn_mark';
 import { keepFirstPaint } from './first_paint_keeper';
 import { TimerApp } from './timer_app';
 
@@ -14,15 +15,12 @@ import { TimerApp } from './timer_app';
  */
 export const STORED_STATE_WAIT_MS = 300;
 
-/** The performance mark set once the app has drawn its root view and can be used. */
-export const APP_DRAWN_MARK = 'chimewell-app-drawn';
-
 /**
  * Builds the app over `platform` and draws the root view into `container`, over the first frame
  * that the page painted before this code came, once the stored state is read or after
  * STORED_STATE_WAIT_MS at most. The presses made on that first frame act once, in order; the
- * focus stays on the button that had it. Once the stored state is read, the home screen is kept
- * for the next start's first frame. Settles once the root view is drawn.
+ * button that had the focus keeps it, being the same element. Once the stored state is read, the
+ * home screen is kept for the next start's first frame. Settles once the root view is drawn.
  */
 export async function startApp(
   platform: DevicePlatform,
@@ -49,8 +47,6 @@ export async function startApp(
 
 function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
   const early = window.chimewellEarlyInput;
-  const buttonsOf = (): HTMLButtonElement[] => [...container.querySelectorAll('button')];
-  const focused = buttonsOf().indexOf(document.activeElement as HTMLButtonElement);
   // The first frame's markup is taken over: Preact reuses its elements and mends what differs,
   // so the same elements stay painted (and focused) and nothing blinks.
   render(
@@ -60,8 +56,7 @@ function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
     container,
   );
   if (early !== undefined) early.ready = true;
-  const buttons = buttonsOf();
-  if (focused >= 0) buttons[focused]?.focus();
+  const buttons = [...container.querySelectorAll('button')];
   // Each held press meets the screen as the one before left it (a duration added enables the
   // start button): Preact redraws at once while they are played back, not after them all.
   const debounce = options.debounceRendering;
