@@ -15,9 +15,9 @@ function main(): void {
   if (container === null) throw new Error('The page has no #root element.');
   runQuietly(
     'startApp',
-    startApp(createDevicePlatform(), container, __APP_BUILD__).then((app) =>
-      whenIdle(() => startIdleWork(app)),
-    ),
+    createDevicePlatform()
+      .then((platform) => startApp(platform, container, __APP_BUILD__))
+      .then((app) => whenIdle(() => startIdleWork(app))),
   );
 }
 

@@ -41,7 +41,7 @@ async function adapterOf(facility: object): Promise<unknown> {
 
 describe('createDevicePlatform in a browser', () => {
   it('picks the web behaviour of every facility', async () => {
-    const platform = createDevicePlatform();
+    const platform = await createDevicePlatform();
     expect(platform.operatingSystem).toBe('other');
     expect(await adapterOf(platform.keepAwakeSwitch)).toBeInstanceOf(WebKeepAwakeSwitch);
     expect(await adapterOf(platform.appShell)).toBeInstanceOf(WebAppShell);
@@ -61,7 +61,7 @@ describe('createDevicePlatform in a browser', () => {
   });
 
   it('fetches none of the native adapters', async () => {
-    const platform = createDevicePlatform();
+    const platform = await createDevicePlatform();
     const facilities = await Promise.all(
       Object.values(platform).map((f) => adapterOf(f as object)),
     );
@@ -91,7 +91,7 @@ describe('createDevicePlatform picks each adapter for the system', () => {
     ],
   ])('on %s', async (operatingSystem, expected) => {
     system.current = operatingSystem;
-    const platform = createDevicePlatform();
+    const platform = await createDevicePlatform();
     const { foregroundService, storeReview, appInfo, deviceInfo, emailComposer } = platform;
     const picked = [foregroundService, storeReview, appInfo, deviceInfo, emailComposer];
     const adapters = await Promise.all(picked.map(adapterOf));

@@ -12,7 +12,7 @@ import {
 import { DeferredAppShell, DeferredLocationService } from './deferred_subscriptions';
 import type { DevicePlatform } from './device_platform';
 import { DocumentPageVisibility } from './document_page_visibility';
-import { createNativePlatform, type PlatformFacilities } from './native_device_platform';
+import type { PlatformFacilities } from './native_device_platform';
 import { SystemClock } from './system_clock';
 import type { WebLaterAdapters } from './web_later_adapters';
 import { WebAppInfo } from './web_app_info';
@@ -25,11 +25,14 @@ import { WebTabChannel } from './web_tab_channel';
  * The real device facilities: for each, the adapter made for the system the app runs on (the
  * Android shell, another native shell, or a browser). Called once. What the timer screen needs
  * before its first use is made here; the rest are stand-ins for adapters whose code comes later.
+ * A native shell's stand-ins are a module of their own, which the browser never fetches.
  */
-export function createDevicePlatform(): DevicePlatform {
+export async function createDevicePlatform(): Promise<DevicePlatform> {
   const operatingSystem = currentOperatingSystem();
   const facilities =
-    operatingSystem === 'other' ? createWebPlatform() : createNativePlatform(operatingSystem);
+    operatingSystem === 'other'
+      ? createWebPlatform()
+      : (await import('./native_device_platform')).createNativePlatform(operatingSystem);
   return {
     operatingSystem,
     clock: new SystemClock(),

@@ -1,13 +1,9 @@
 import type { Analytics } from './analytics';
-import type { AppInfo } from './app_info';
 import { StandIn } from './deferred_adapter';
-import type { AndroidDeviceInfo, DeviceInfo } from './device_info';
 import type { Email, EmailComposer } from './email_composer';
 import type { Haptics } from './haptics';
 import type { KeepAliveSound } from './keep_alive_sound';
 import type { KeepAwakeSwitch } from './keep_awake_switch';
-import type { KeyValueStore, KeyValueStoreHandle } from './key_value_store';
-import type { StoreReview } from './store_review';
 import type { UrlOpener } from './url_opener';
 
 // Stand-ins for the facilities whose every request completes later anyway: each request waits
@@ -25,18 +21,6 @@ export class DeferredHaptics extends StandIn<Haptics> implements Haptics {
   }
 }
 
-export class DeferredAppInfo extends StandIn<AppInfo> implements AppInfo {
-  getVersion(): Promise<string> {
-    return this.later.call((info) => info.getVersion());
-  }
-}
-
-export class DeferredDeviceInfo extends StandIn<DeviceInfo> implements DeviceInfo {
-  getAndroidInfo(): Promise<AndroidDeviceInfo | undefined> {
-    return this.later.call((info) => info.getAndroidInfo());
-  }
-}
-
 export class DeferredEmailComposer extends StandIn<EmailComposer> implements EmailComposer {
   open(email: Email): Promise<void> {
     return this.later.call((composer) => composer.open(email));
@@ -46,20 +30,6 @@ export class DeferredEmailComposer extends StandIn<EmailComposer> implements Ema
 export class DeferredUrlOpener extends StandIn<UrlOpener> implements UrlOpener {
   open(url: string): Promise<void> {
     return this.later.call((opener) => opener.open(url));
-  }
-}
-
-export class DeferredStoreReview extends StandIn<StoreReview> implements StoreReview {
-  isAvailable(): Promise<boolean> {
-    return this.later.call((review) => review.isAvailable());
-  }
-
-  requestReview(): Promise<void> {
-    return this.later.call((review) => review.requestReview());
-  }
-
-  openStoreListing(): Promise<void> {
-    return this.later.call((review) => review.openStoreListing());
   }
 }
 
@@ -76,11 +46,5 @@ export class DeferredKeepAliveSound extends StandIn<KeepAliveSound> implements K
 
   setPlaying(playing: boolean): Promise<void> {
     return this.later.call((sound) => sound.setPlaying(playing));
-  }
-}
-
-export class DeferredKeyValueStore extends StandIn<KeyValueStore> implements KeyValueStore {
-  open(): Promise<KeyValueStoreHandle> {
-    return this.later.call((store) => store.open());
   }
 }

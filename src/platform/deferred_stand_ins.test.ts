@@ -5,21 +5,20 @@ import { DeferredAdapter, type StandIn } from './deferred_adapter';
 import { DeferredForegroundService } from './deferred_foreground_service';
 import {
   DeferredAnalytics,
-  DeferredAppInfo,
-  DeferredDeviceInfo,
   DeferredEmailComposer,
   DeferredHaptics,
   DeferredKeepAliveSound,
   DeferredKeepAwakeSwitch,
-  DeferredKeyValueStore,
-  DeferredStoreReview,
   DeferredUrlOpener,
 } from './deferred_services';
 import {
-  DeferredAppShell,
-  DeferredLocationService,
+  DeferredAppInfo,
+  DeferredDeviceInfo,
+  DeferredKeyValueStore,
   DeferredSpeechEngine,
-} from './deferred_subscriptions';
+  DeferredStoreReview,
+} from './deferred_native_services';
+import { DeferredAppShell, DeferredLocationService } from './deferred_subscriptions';
 import { DEFAULT_SPEECH_OPTIONS } from './speech_engine';
 
 /**

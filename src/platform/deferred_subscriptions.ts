@@ -5,7 +5,6 @@ import type {
   LocationService,
   LocationSubscription,
 } from './location_service';
-import type { SpeechEngine, SpeechOptions, SpeechVoice } from './speech_engine';
 
 // Stand-ins for facilities that answer some requests at once (a subscription, a measurement).
 // A subscription is taken on the adapter once it is loaded, and its cancellation follows it there.
@@ -43,24 +42,5 @@ export class DeferredAppShell extends StandIn<AppShell> implements AppShell {
 
   exitApp(): void {
     this.later.use((shell) => shell.exitApp());
-  }
-}
-
-export class DeferredSpeechEngine extends StandIn<SpeechEngine> implements SpeechEngine {
-  stop(): Promise<void> {
-    return this.later.call((engine) => engine.stop());
-  }
-
-  speak(text: string, options: SpeechOptions): Promise<void> {
-    return this.later.call((engine) => engine.speak(text, options));
-  }
-
-  englishVoices(): Promise<SpeechVoice[]> {
-    return this.later.call((engine) => engine.englishVoices());
-  }
-
-  /** Unmeasured until the engine is loaded. */
-  startDelayMs(): number | undefined {
-    return this.later.current?.startDelayMs();
   }
 }

@@ -3,21 +3,20 @@ import { DeferredAdapter } from './deferred_adapter';
 import { DeferredForegroundService } from './deferred_foreground_service';
 import {
   DeferredAnalytics,
-  DeferredAppInfo,
-  DeferredDeviceInfo,
   DeferredEmailComposer,
   DeferredHaptics,
   DeferredKeepAliveSound,
   DeferredKeepAwakeSwitch,
-  DeferredKeyValueStore,
-  DeferredStoreReview,
   DeferredUrlOpener,
 } from './deferred_services';
 import {
-  DeferredAppShell,
-  DeferredLocationService,
+  DeferredAppInfo,
+  DeferredDeviceInfo,
+  DeferredKeyValueStore,
   DeferredSpeechEngine,
-} from './deferred_subscriptions';
+  DeferredStoreReview,
+} from './deferred_native_services';
+import { DeferredAppShell, DeferredLocationService } from './deferred_subscriptions';
 import type { DevicePlatform } from './device_platform';
 import type { NativeAdapters } from './native_adapters';
 import type { OperatingSystem } from './operating_system';
