@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { createApp } from '../src/controller/create_app';
 import { ImmutableTimerConfig } from '../src/model/timer_config';
 import type { OperatingSystem } from '../src/platform/operating_system';
@@ -11,6 +12,8 @@ export async function createTimerRig(
 ) {
   const platform = createFakePlatform(options);
   const app = createApp(platform);
+  // A native shell's part of background mode is a module of its own.
+  await vi.dynamicImportSettled();
   const controller = app.voiceTimerController;
   const configs = controller.timerConfigController;
   await flushPromises();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { durationFromSeconds } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { SystemServiceProvider } from '../system/system_service_provider';
@@ -21,6 +21,8 @@ function profile(countsUpwards: boolean): ImmutableTimerConfig {
 async function runningOnAndroid(seconds: number, countsUpwards = false) {
   const platform = createFakePlatform({ operatingSystem: 'android' });
   const services = new SystemServiceProvider(platform);
+  // A native shell's part of background mode is a module of its own.
+  await vi.dynamicImportSettled();
   const configs = new TimerConfigController(services.preferenceManager);
   await configs.loaded;
   configs.setActiveConfig(profile(countsUpwards));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { durationFromMinutes, durationFromSeconds } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
@@ -30,6 +30,8 @@ async function startApp(
 ) {
   const platform = createFakePlatform({ saved, now: new Date(NOW).toISOString(), operatingSystem });
   const app = createApp(platform);
+  // A native shell's part of background mode is a module of its own.
+  await vi.dynamicImportSettled();
   await app.ready;
   const timer = app.voiceTimerController;
   const { clock, speechEngine, keyValueStore } = platform;

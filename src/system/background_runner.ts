@@ -1,121 +1,58 @@
-import {
-  backgroundNotificationTexts,
-  NOTIFICATION_BUTTON_LABELS,
-  notificationTimeText,
-  type NotificationTime,
-} from '../model/background_notification_texts';
+import type { NotificationTime } from '../model/background_notification_texts';
 import type { ImmutableTimerConfig } from '../model/timer_config';
-import type {
-  ForegroundService,
-  NotificationAction,
-  NotificationButton,
-} from '../platform/foreground_service';
-import type { LocationService, LocationSubscription } from '../platform/location_service';
+import type { ForegroundService, NotificationAction } from '../platform/foreground_service';
+import type { LocationService } from '../platform/location_service';
 import type { OperatingSystem } from '../platform/operating_system';
 import { runQuietly } from '../base/run_quietly';
 import type { KeepAlivePlayer } from './keep_alive_player';
+import type { NativeBackgroundMode } from './native_background_mode';
+import type * as NativeBackgroundModeModule from './native_background_mode';
+
+/** Loads the code of a native shell's part of background mode. */
+export type NativeBackgroundModeLoader = () => Promise<typeof NativeBackgroundModeModule>;
+
+const loadNativeBackgroundMode: NativeBackgroundModeLoader = () =>
+  import('./native_background_mode');
 
 /**
  * Keeps the app working in the background while a timer runs: everywhere, the keep-alive sound
- * while the page is hidden; on Android and iOS a location subscription when background mode is
- * on and permitted; and on Android a foreground service whose notification says whether
- * reminders will work in the background, shows the timer's time and has Pause and Stop buttons.
+ * while the page is hidden; in a native shell also its location subscription and foreground
+ * service (NativeBackgroundMode), whose code is loaded there only. Requests reach that part in
+ * the order they were made; once it is loaded, at once.
  */
 export class BackgroundRunner {
-  private locationSubscription: LocationSubscription | undefined;
-  // Every start and stop takes a new generation; a start that finds a newer one after a wait
-  // has been overtaken and gives up, so a pause right after a start leaves nothing running.
-  private generation = 0;
-  private wanted = false;
-  /** The time the notification is to show, and the time it shows; absent while none is told. */
-  private timeText: string | undefined;
-  private shownTimeText: string | undefined;
-  /** The service was put up (or found running) by the start of the current generation. */
-  private serviceUp = false;
-  private refreshing = false;
+  private readonly nativeMode: Promise<NativeBackgroundMode> | undefined;
+  private loadedMode: NativeBackgroundMode | undefined;
+  /** Requests made before the native part was loaded that have not reached it yet. */
+  private waiting = 0;
 
   constructor(
     readonly locationService: LocationService,
     private readonly foregroundService: ForegroundService,
-    private readonly operatingSystem: OperatingSystem,
+    operatingSystem: OperatingSystem,
     private readonly keepAlive: KeepAlivePlayer,
-  ) {}
+    loadMode: NativeBackgroundModeLoader = loadNativeBackgroundMode,
+  ) {
+    if (operatingSystem === 'other') return;
+    this.nativeMode = loadMode().then(({ NativeBackgroundMode: Mode }) => {
+      this.loadedMode = new Mode(locationService, foregroundService, operatingSystem);
+      return this.loadedMode;
+    });
+  }
 
   /**
    * Puts up background mode for `config`. Each request waits for the one before; a failing
    * request rejects and ends the start there. Callers do not wait for it.
    */
-  async start(config: ImmutableTimerConfig): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
-    this.wanted = true;
-    this.serviceUp = false;
-    const overtaken = (): boolean => generation !== this.generation;
-
+  start(config: ImmutableTimerConfig): Promise<void> {
     // First, while still in the user's press, where audio may start.
     this.keepAlive.start();
-    this._cancelSubscription();
-    if (this.operatingSystem !== 'android' && this.operatingSystem !== 'ios') return;
-
-    let granted = false;
-    if (config.runsInBackground) {
-      const status = await this.locationService.checkPermission();
-      if (overtaken()) return;
-      granted = status === 'granted';
-      if (granted) this.locationSubscription = this.locationService.subscribe(ignoreUpdate);
-    }
-    if (this.operatingSystem !== 'android') return;
-
-    const alreadyRunning = await this.foregroundService.isRunning();
-    if (overtaken()) return;
-    if (alreadyRunning) {
-      // Its title and text stay; the time follows the timer.
-      this.serviceUp = true;
-      this.shownTimeText = undefined;
-      this.refreshTime();
-      return;
-    }
-
-    const texts = backgroundNotificationTexts(config.runsInBackground, granted);
-    const service = this.foregroundService;
-    let shownTime = '';
-    const steps: (() => Promise<void>)[] = [
-      () => service.beginNotificationEdit(),
-      () => service.setNotificationPriority('low'),
-      () => service.setNotificationTitle(texts.title),
-      () => service.setNotificationText(texts.text),
-      () => {
-        shownTime = this.timeText ?? '';
-        return service.setNotificationTime(shownTime);
-      },
-      () => service.setNotificationButtons(NOTIFICATION_BUTTONS),
-      () => service.commitNotificationEdit(),
-    ];
-    for (const step of steps) {
-      await step();
-      if (overtaken()) return;
-    }
-
-    await service.start();
-    if (overtaken()) {
-      // A stop sent while the start request was under way may have reached the service first.
-      if (!this.wanted) runQuietly('stopOvertakenForegroundService', () => service.stop());
-      return;
-    }
-    this.serviceUp = true;
-    this.shownTimeText = shownTime;
-    // The timer may have moved on to another minute while the service came up.
-    this.refreshTime();
+    return this.withNativeMode((mode) => mode.start(config)) ?? Promise.resolve();
   }
 
-  /**
-   * Tells the notification where the running timer stands. It is edited only when its text
-   * changes, which is once a minute while the timer runs untouched.
-   */
+  /** Tells the notification where the running timer stands. */
   showTime(time: NotificationTime): void {
-    if (this.operatingSystem !== 'android') return;
-    this.timeText = notificationTimeText(time);
-    this.refreshTime();
+    this.inOrder('showTimeOnNotification', (mode) => mode.showTime(time));
   }
 
   /** Calls `listener` with every button pressed on the notification; the result unsubscribes. */
@@ -125,55 +62,32 @@ export class BackgroundRunner {
 
   /** Ends background mode at once; a start still under way is abandoned. */
   stop(): void {
-    this.generation += 1;
-    this.wanted = false;
-    this.serviceUp = false;
-    this.timeText = undefined;
     this.keepAlive.stop();
-    this._cancelSubscription();
-    if (this.operatingSystem === 'android')
-      runQuietly('stopForegroundService', () => this.foregroundService.stop());
+    this.inOrder('stopBackgroundMode', (mode) => mode.stop());
   }
 
-  /** Brings the notification's time up to date, one edit at a time. */
-  private refreshTime(): void {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    runQuietly('showTimeOnNotification', async () => {
-      try {
-        await this.applyTime();
-      } finally {
-        this.refreshing = false;
-      }
-    });
+  private inOrder(operation: string, request: (mode: NativeBackgroundMode) => void): void {
+    const pending = this.withNativeMode(request);
+    if (pending !== undefined) runQuietly(operation, pending);
   }
 
-  private async applyTime(): Promise<void> {
-    const service = this.foregroundService;
-    // An edit overtaken by a stop is left; a later start that is up by then gets the time anew.
-    while (this.serviceUp) {
-      const generation = this.generation;
-      const text = this.timeText;
-      if (text === undefined || text === this.shownTimeText) return;
-      await service.beginNotificationEdit();
-      if (generation !== this.generation) continue;
-      await service.setNotificationTime(text);
-      if (generation !== this.generation) continue;
-      await service.commitNotificationEdit();
-      if (generation === this.generation) this.shownTimeText = text;
+  /** Runs `request` on the native part: now if it is loaded, else once it is; none in a browser. */
+  private withNativeMode<T>(
+    request: (mode: NativeBackgroundMode) => T | Promise<T>,
+  ): Promise<T> | undefined {
+    if (this.nativeMode === undefined) return undefined;
+    const loaded = this.loadedMode;
+    if (loaded === undefined || this.waiting > 0) {
+      this.waiting += 1;
+      return this.nativeMode.then((mode) => {
+        this.waiting -= 1;
+        return request(mode);
+      });
+    }
+    try {
+      return Promise.resolve(request(loaded));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
-
-  private _cancelSubscription(): void {
-    const subscription = this.locationSubscription;
-    this.locationSubscription = undefined;
-    subscription?.cancel();
-  }
 }
-
-const NOTIFICATION_BUTTONS: readonly NotificationButton[] = [
-  { action: 'pause', label: NOTIFICATION_BUTTON_LABELS.pause },
-  { action: 'stop', label: NOTIFICATION_BUTTON_LABELS.stop },
-];
-
-function ignoreUpdate(): void {}

@@ -10,13 +10,23 @@ import { flushPromises } from '../../test/fakes/gate';
 import { failedOperations } from '../../test/quiet_failures';
 import { BackgroundRunner } from './background_runner';
 import { KeepAlivePlayer } from './keep_alive_player';
+import * as nativeBackgroundMode from './native_background_mode';
+
+// The native part's code, here at once as a native shell's own package gives it.
+const loadMode = () => Promise.resolve(nativeBackgroundMode);
 
 const profile = ImmutableTimerConfig.defaultValue();
 
 function setup(operatingSystem: OperatingSystem = 'android') {
   const service = new FakeForegroundService();
   const player = new KeepAlivePlayer(new FakeKeepAliveSound(), new FakePageVisibility());
-  const runner = new BackgroundRunner(new FakeLocationService(), service, operatingSystem, player);
+  const runner = new BackgroundRunner(
+    new FakeLocationService(),
+    service,
+    operatingSystem,
+    player,
+    loadMode,
+  );
   return { service, runner };
 }
 
