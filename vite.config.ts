@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { firstFramePlugin } from './scripts/first_frame_plugin';
-import { firebaseSettingsFromBuild } from './src/platform/firebase_analytics';
+import { firebaseSettingsFromBuild } from './src/platform/firebase_settings';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   version: string;
@@ -18,6 +18,11 @@ const define = {
   __APP_VERSION__: JSON.stringify(version),
   __APP_BUILD__: JSON.stringify(`${version}+${Date.now().toString(36)}`),
 };
+
+/** Whether this build reports screen views: only then does it hold the analytics code. */
+function analyticsInBuild(mode: string): boolean {
+  return firebaseSettingsFromBuild(loadEnv(mode, process.cwd(), 'VITE_')) !== undefined;
+}
 
 // Offline install. A new version's worker waits until no window of the app is left open, so an
 // update never reloads the page under a running timer; it takes over at the next cold start.
@@ -95,11 +100,13 @@ export default defineConfig(({ mode }) => ({
     installLinks(),
     firstFramePlugin(define),
     // Last: it hashes the inline scripts that the others put in.
-    contentSecurityPolicyPlugin(
-      firebaseSettingsFromBuild(loadEnv(mode, process.cwd(), 'VITE_')) !== undefined,
-    ),
+    contentSecurityPolicyPlugin(analyticsInBuild(mode)),
   ],
-  define,
+  define: {
+    ...define,
+    // Tests use the analytics code with settings of their own.
+    __ANALYTICS_IN_BUILD__: JSON.stringify(mode === 'test' || analyticsInBuild(mode)),
+  },
   // Preact draws every screen; JSX compiles to its runtime.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: { target: 'es2022' },

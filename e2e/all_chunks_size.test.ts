@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
@@ -14,6 +14,16 @@ describe('all the JavaScript of the build', () => {
       gzipBytes,
       scripts.map((script) => `${script.file} ${script.gzipBytes} B`).join(', '),
     ).toBeLessThanOrEqual(ALL_SCRIPTS_BUDGET_BYTES);
+  });
+});
+
+describe('a build made without analytics settings', () => {
+  it('holds none of the Firebase code, which it could never use', () => {
+    const dist = inject('distDir');
+    const withFirebase = buildScripts(dist).scripts.filter((script) =>
+      readFileSync(join(dist, script.file), 'utf8').includes('@firebase/'),
+    );
+    expect(withFirebase.map((script) => script.file)).toEqual([]);
   });
 });
 

@@ -12,7 +12,8 @@ import { CapacitorSpeechEngine } from './capacitor_speech_engine';
 import { CapacitorStoreReview } from './capacitor_store_review';
 import { CapacitorUrlOpener, nativeUrlLauncher } from './capacitor_url_opener';
 import type { DevicePlatform } from './device_platform';
-import { FirebaseAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
+import { FirebaseAnalytics } from './firebase_analytics';
+import { firebaseSettingsFromBuild } from './firebase_settings';
 import { WebAudioKeepAliveSound } from './web_audio_keep_alive_sound';
 
 /** The facilities a native shell serves through Capacitor's plugins. */

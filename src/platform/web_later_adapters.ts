@@ -1,6 +1,7 @@
 import { CapacitorUrlOpener, webUrlLauncher } from './capacitor_url_opener';
 import type { DevicePlatform } from './device_platform';
-import { FirebaseWebAnalytics, firebaseSettingsFromBuild } from './firebase_analytics';
+import { FirebaseWebAnalytics } from './firebase_analytics';
+import { firebaseSettingsFromBuild } from './firebase_settings';
 import { MailtoEmailComposer } from './mailto_email_composer';
 import { WebAppShell } from './web_app_shell';
 import { WebAudioKeepAliveSound } from './web_audio_keep_alive_sound';
