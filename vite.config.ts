@@ -109,7 +109,12 @@ export default defineConfig(({ mode }) => ({
   },
   // Preact draws every screen; JSX compiles to its runtime.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // A browser without modulepreload loses only a hint (import() fetches the chunk anyway),
+    // so the entry carries no polyfill for it.
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
