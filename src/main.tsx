@@ -2,6 +2,7 @@ import { createDevicePlatform } from './platform/create_device_platform';
 import { runQuietly } from './base/run_quietly';
 import type { MainController } from './controller/main_controller';
 import { loadSettingsScreen } from './ui/settings/settings_page';
+import { dialogUtilsModule, targetTimePickerModule } from './ui/dialogs/dialog_modules';
 import { startApp } from './ui/shell/start_app';
 import { whenIdle } from './base/when_idle';
 
@@ -27,11 +28,7 @@ function startIdleWork(app: MainController): void {
     await showInAppReviewIfApplicable(app);
   });
   runQuietly('prefetchScreens', () =>
-    Promise.all([
-      loadSettingsScreen(),
-      import('./ui/dialogs/dialog_utils'),
-      import('./ui/dialogs/target_time_picker'),
-    ]),
+    Promise.all([loadSettingsScreen(), dialogUtilsModule.load(), targetTimePickerModule.load()]),
   );
 }
 

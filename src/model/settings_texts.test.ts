@@ -3,13 +3,12 @@ import {
   countdownSecondsText,
   reminderContentName,
   settingTitle,
-  shortenedProfileName,
   switchExplanation,
-  uniformReminderIntervalText,
   versionText,
   type ProfileSetting,
   type SwitchSetting,
-} from './settings_texts';
+} from './settings_list_texts';
+import { shortenedProfileName, uniformReminderIntervalText } from './settings_texts';
 import { ReminderContentType } from './timer_config';
 
 describe('settings texts', () => {

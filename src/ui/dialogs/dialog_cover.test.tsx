@@ -7,6 +7,7 @@ import { loadBehindCover } from './dialog_cover';
 import { DialogHost } from './dialog_host';
 import { DialogStack } from './dialog_stack';
 import { DialogUtils } from './dialog_utils';
+import { lazyModule } from './lazy_module';
 
 /** A load that the test finishes (or fails) when it chooses. */
 function heldLoad() {
@@ -96,6 +97,53 @@ describe('loadBehindCover', () => {
       expect(cover()).toBeNull();
     },
   );
+
+  it('opens the dialog at once, with no cover, when its code has already come', async () => {
+    const user = userEvent.setup();
+    const { stack } = renderScreen();
+    const behind = screen.getByRole('button', { name: 'Behind' });
+    behind.focus();
+    const code = lazyModule(() => Promise.resolve(DialogUtils));
+    await code.load();
+
+    let pending: Promise<string | undefined> | undefined;
+    await act(() => {
+      pending = loadBehindCover(stack, code, (d) => d.showTextInputDialog(stack, 'Name', 'hint'));
+      // Only the dialog was asked for, in the same task as the call.
+      expect(stack.dialogs).toHaveLength(1);
+    });
+    expect(cover()).toBeNull();
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    expect(field).toHaveFocus();
+    await user.type(field, 'typed{Enter}');
+    await expect(pending).resolves.toBe('typed');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(behind).toHaveFocus();
+  });
+
+  it('covers the screen while a lazy module is still loading, and loads it once', async () => {
+    const { stack } = renderScreen();
+    const { load, finish } = heldLoad();
+    let loads = 0;
+    const code = lazyModule(() => {
+      loads += 1;
+      return load();
+    });
+    let pending: Promise<unknown> | undefined;
+    await act(() => {
+      pending = loadBehindCover(stack, code, (d) => d.showInfoDialog(stack, 'Title', 'Message'));
+    });
+    expect(screen.getByRole('dialog', { name: 'Loading' })).toBe(cover());
+    await act(async () => finish());
+    expect(await screen.findByRole('dialog', { name: 'Title' })).toBeInTheDocument();
+    expect(cover()).toBeNull();
+    expect(code.loaded).toBe(DialogUtils);
+    expect(loads).toBe(1);
+    await act(() => {
+      expect(stack.closeTop()).toBe(true);
+    });
+    await expect(pending).resolves.toBeUndefined();
+  });
 
   it('takes the cover away and rejects when the code cannot be loaded', async () => {
     const { stack } = renderScreen();

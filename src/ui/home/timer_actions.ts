@@ -7,6 +7,7 @@ import type { Haptics } from '../../platform/haptics';
 import { runQuietly } from '../../base/run_quietly';
 import { nextFullHour } from '../dialogs/clock_time_of_day';
 import { loadBehindCover } from '../dialogs/dialog_cover';
+import { dialogUtilsModule, targetTimePickerModule } from '../dialogs/dialog_modules';
 import type { DialogContext } from '../dialogs/dialog_stack';
 
 /** The longest duration a shortcut button can hold: one day, in seconds. */
@@ -41,7 +42,7 @@ export function useTimerActions(
       // first is covered until it is here, so nothing behind the picker reacts.
       const picked = await loadBehindCover(
         context,
-        () => import('../dialogs/target_time_picker'),
+        targetTimePickerModule,
         ({ showTargetTimePicker }) => showTargetTimePicker(context, initial),
       );
       if (picked === undefined) return;
@@ -57,10 +58,8 @@ export function useTimerActions(
     };
 
     const reconfigureButtonAt = async (index: number): Promise<void> => {
-      const seconds = await loadBehindCover(
-        context,
-        () => import('../dialogs/dialog_utils'),
-        ({ DialogUtils }) => DialogUtils.showDurationInputDialog(context),
+      const seconds = await loadBehindCover(context, dialogUtilsModule, ({ DialogUtils }) =>
+        DialogUtils.showDurationInputDialog(context),
       );
       if (reconfigButtonValue(seconds, index))
         runQuietly('heavyImpact', () => haptics.heavyImpact());

@@ -7,8 +7,8 @@ import {
   removeCurrentProfileAfterConfirmation,
 } from './profile_flows';
 import { ProfileSelect } from './profile_select';
-import { SettingsIcon } from './settings_icons';
-import type { SettingsIconName } from './settings_icons';
+import { ProfileIcon } from './profile_icons';
+import type { ProfileIconName } from './profile_icons';
 
 /**
  * The strip above the settings list: the profile drop-down and the add, duplicate and delete
@@ -20,7 +20,7 @@ export function ProfileBar({
   timerConfigController: TimerConfigController;
 }) {
   const context = useDialogContext();
-  const actions: readonly [string, SettingsIconName, string, () => Promise<void>][] = [
+  const actions: readonly [string, ProfileIconName, string, () => Promise<void>][] = [
     [
       'Add a new settings profile with default values',
       'Add',
@@ -59,7 +59,7 @@ export function ProfileBar({
               aria-label={label}
               onClick={() => runQuietly(task, flow)}
             >
-              <SettingsIcon name={icon} />
+              <ProfileIcon name={icon} />
             </button>
           ))}
         </div>

@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ValueAndName } from '../../model/value_and_name';
 import { movedIndex, selectAction, typeaheadIndex, TYPEAHEAD_MS } from './select_keys';
-import { SettingsIcon } from './settings_icons';
+import { ProfileIcon } from './profile_icons';
 
 export interface ProfileSelectProps {
   label: string;
@@ -90,7 +90,7 @@ export function ProfileSelect({ label, entries, value, onChoose }: ProfileSelect
       >
         {/* In an element of its own, so that a name of blanks still takes its width. */}
         <span className="cw-profile-value">{entries[selected]?.name}</span>
-        <SettingsIcon name="ArrowDropDown" />
+        <ProfileIcon name="ArrowDropDown" />
       </div>
       <div
         ref={listboxRef}

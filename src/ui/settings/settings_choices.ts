@@ -4,7 +4,7 @@ import {
   type ProfileSetting,
   reminderContentName,
   settingTitle,
-} from '../../model/settings_texts';
+} from '../../model/settings_list_texts';
 import {
   type ImmutableTimerConfig,
   type MutableTimerConfig,

@@ -5,7 +5,7 @@ import {
   settingTitle,
   switchExplanation,
   versionText,
-} from '../../model/settings_texts';
+} from '../../model/settings_list_texts';
 import type { MutableTimerConfig } from '../../model/timer_config';
 import { runQuietly } from '../../base/run_quietly';
 import type { SystemServiceProvider } from '../../system/system_service_provider';

@@ -7,12 +7,12 @@ import type { Navigation } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
 import type { SettingsScaffold } from './settings_scaffold';
 import { SettingsTopBar } from './settings_top_bar';
+import { settingsScreenModule } from './settings_screen_module';
 import './settings_page.css';
 
 type SettingsBody = typeof SettingsScaffold;
 
 let loading: Promise<SettingsBody> | undefined;
-let loaded: SettingsBody | undefined;
 
 /**
  * Starts loading the settings screen's profile bar and list, which the start-up code leaves
@@ -20,11 +20,8 @@ let loaded: SettingsBody | undefined;
  * opening (back online, say) tries again.
  */
 export function loadSettingsScreen(): Promise<SettingsBody> {
-  loading ??= import('./settings_scaffold').then(
-    (module) => {
-      loaded = module.SettingsScaffold;
-      return loaded;
-    },
+  loading ??= settingsScreenModule.load().then(
+    (module) => module.SettingsScaffold,
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -64,7 +61,10 @@ export function SettingsPage({ timerConfigController, systemServiceProvider }: S
  */
 function useSettingsBody(navigation: Navigation): { Body: SettingsBody } | undefined {
   // In an object: a component is a function, which a state setter would call.
-  const [body, setBody] = useState(() => (loaded ? { Body: loaded } : undefined));
+  const [body, setBody] = useState(() => {
+    const loaded = settingsScreenModule.loaded?.SettingsScaffold;
+    return loaded ? { Body: loaded } : undefined;
+  });
   useEffect(() => {
     if (body !== undefined) return undefined;
     let mounted = true;

@@ -9,6 +9,8 @@ import { SettingsList } from './settings_list';
 import { useStore } from '../shell/use_store';
 import './settings.css';
 
+export { showProfilesHelp } from './profiles_help';
+
 export interface SettingsScaffoldProps {
   timerConfigController: TimerConfigController;
   systemServiceProvider: SystemServiceProvider;

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { infoDialogText } from '../../model/dialog_texts';
 import { runQuietly } from '../../base/run_quietly';
 import { loadBehindCover } from '../dialogs/dialog_cover';
 import { useDialogContext } from '../dialogs/dialog_host';
 import { leaveSettings } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
 import { SettingsIcon } from './settings_icons';
+import { settingsScreenModule } from './settings_screen_module';
 
 /**
  * The settings screen's title bar: the way back, the title and the help on profiles. It is drawn
@@ -18,14 +18,10 @@ export function SettingsTopBar() {
   // The keyboard starts on the screen's way out, not somewhere on the covered home screen.
   useEffect(() => backButtonRef.current?.focus(), []);
 
-  // The dialogs usually came with the rest of the screen; until they are here, a cover waits.
+  // The help comes with the rest of the screen; until it is here, a cover waits.
   const showHelp = () =>
     runQuietly('showProfilesHelp', () =>
-      loadBehindCover(
-        context,
-        () => import('../dialogs/dialog_utils'),
-        ({ DialogUtils }) => DialogUtils.showInfoDialog(context, ...infoDialogText('profilesHelp')),
-      ),
+      loadBehindCover(context, settingsScreenModule, (screen) => screen.showProfilesHelp(context)),
     );
 
   return (
