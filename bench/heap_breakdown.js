@@ -1,0 +1,91 @@
+// `node bench/heap_breakdown.js <built folder> [seconds]`: what the heap figure of the bench is
+// made of. Opens the app and the bare page as the heap row does (a one-hour timer, 60 s on the
+// real clock), takes a heap snapshot of each, and prints its bytes by kind and by script. The app
+// is measured twice: pressed as the bench presses it (Playwright's role locators, whose script
+// then lives in the page's heap beside the app), and pressed by the mouse alone.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const [dist, seconds = '60'] = process.argv.slice(2);
+if (dist === undefined) throw new Error('Give the folder of a production build.');
+
+const load = async (file) =>
+  (await runnerImport(join(root, file), { root, configFile: false, logLevel: 'error' })).module;
+const [harness, served, bare, running, context, kinds] = await Promise.all(
+  [
+    'e2e/harness.ts',
+    'e2e/static_server.ts',
+    'bench/bare_page.ts',
+    'bench/running_cost.ts',
+    'bench/bench_context.ts',
+    'bench/heap_kinds.ts',
+  ].map(load),
+);
+
+const server = await served.startStaticServer(dist);
+server.override(bare.BARE_PAGE_PATH, bare.BARE_PAGE_HTML);
+const browser = await harness.launchBrowser();
+
+/** The app's subject, but its buttons found in the page and pressed by the mouse. */
+function mouseSubject(url) {
+  const press = async (page, label) => {
+    const centre = await page.evaluate((wanted) => {
+      const button = [...globalThis.document.querySelectorAll('button')].find(
+        (each) => each.getAttribute('aria-label') === wanted || each.textContent.trim() === wanted,
+      );
+      const box = button?.getBoundingClientRect();
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }, label);
+    if (centre === undefined) throw new Error(`No button "${label}"`);
+    await page.mouse.click(centre.x, centre.y);
+  };
+  const app = running.appSubject(url);
+  return {
+    open: app.open,
+    start: async (page, hours) => {
+      for (let k = 0; k < hours; k += 1) await press(page, 'Add 1 hour');
+      await press(page, 'Start or resume the timer');
+    },
+  };
+}
+
+async function breakdown(subject) {
+  const opened = await context.newContext(browser);
+  try {
+    const page = await opened.newPage();
+    const cdp = await opened.newCDPSession(page);
+    await subject.open(page);
+    await subject.start(page, 1);
+    await page.waitForTimeout(Number(seconds) * 1000);
+    const used = await context.heapAfterCollection(cdp);
+    return { used, ...kinds.heapKinds(await kinds.takeHeapSnapshot(cdp)) };
+  } finally {
+    await opened.close();
+  }
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
+function print(title, result) {
+  console.log(`\n${title}: ${kB(result.used)} in use, ${kB(result.total)} in the snapshot`);
+  for (const table of ['byKind', 'byScript']) {
+    const rows = Object.entries(result[table]).sort((a, b) => b[1] - a[1]);
+    for (const [name, bytes] of rows.slice(0, 14)) console.log(`${kB(bytes)}  ${name}`);
+    console.log('');
+  }
+}
+
+try {
+  const [app, byMouse, page] = await Promise.all([
+    breakdown(running.appSubject(server.url)),
+    breakdown(mouseSubject(server.url)),
+    breakdown(running.bareSubject(server.url)),
+  ]);
+  print('App, pressed through role locators (as the bench does)', app);
+  print('App, pressed by the mouse', byMouse);
+  print('Bare page', page);
+} finally {
+  await browser.close();
+  await server.close();
+}
