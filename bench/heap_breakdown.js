@@ -1,8 +1,6 @@
 // `node bench/heap_breakdown.js <built folder> [seconds]`: what the heap figure of the bench is
 // made of. Opens the app and the bare page as the heap row does (a one-hour timer, 60 s on the
-// real clock), takes a heap snapshot of each, and prints its bytes by kind and by script. The app
-// is measured twice: pressed as the bench presses it (Playwright's role locators, whose script
-// then lives in the page's heap beside the app), and pressed by the mouse alone.
+// real clock), takes a heap snapshot of each, and prints its bytes by kind and by script.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -27,29 +25,6 @@ const [harness, served, bare, running, context, kinds] = await Promise.all(
 const server = await served.startStaticServer(dist);
 server.override(bare.BARE_PAGE_PATH, bare.BARE_PAGE_HTML);
 const browser = await harness.launchBrowser();
-
-/** The app's subject, but its buttons found in the page and pressed by the mouse. */
-function mouseSubject(url) {
-  const press = async (page, label) => {
-    const centre = await page.evaluate((wanted) => {
-      const button = [...globalThis.document.querySelectorAll('button')].find(
-        (each) => each.getAttribute('aria-label') === wanted || each.textContent.trim() === wanted,
-      );
-      const box = button?.getBoundingClientRect();
-      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }, label);
-    if (centre === undefined) throw new Error(`No button "${label}"`);
-    await page.mouse.click(centre.x, centre.y);
-  };
-  const app = running.appSubject(url);
-  return {
-    open: app.open,
-    start: async (page, hours) => {
-      for (let k = 0; k < hours; k += 1) await press(page, 'Add 1 hour');
-      await press(page, 'Start or resume the timer');
-    },
-  };
-}
 
 async function breakdown(subject) {
   const opened = await context.newContext(browser);
@@ -77,13 +52,11 @@ function print(title, result) {
 }
 
 try {
-  const [app, byMouse, page] = await Promise.all([
+  const [app, page] = await Promise.all([
     breakdown(running.appSubject(server.url)),
-    breakdown(mouseSubject(server.url)),
     breakdown(running.bareSubject(server.url)),
   ]);
-  print('App, pressed through role locators (as the bench does)', app);
-  print('App, pressed by the mouse', byMouse);
+  print('App', app);
   print('Bare page', page);
 } finally {
   await browser.close();

@@ -29,8 +29,24 @@ export const COUNTDOWN_SECONDS = 20;
 const CPU_SECONDS = 15;
 const HEAP_SECONDS = 60;
 
+/**
+ * Presses the button named `name` with the mouse at its centre, as a user would. Playwright's
+ * role locators would load its own script into the page, whose heap and CPU the bare page,
+ * started through its address, never pays.
+ */
+async function press(page: Page, name: string): Promise<void> {
+  const centre = await page.evaluate((wanted) => {
+    const button = [...document.querySelectorAll('button')].find(
+      (each) => each.getAttribute('aria-label') === wanted || each.textContent.trim() === wanted,
+    );
+    const box = button?.getBoundingClientRect();
+    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, name);
+  if (centre === undefined) throw new Error(`The app shows no button "${name}".`);
+  await page.mouse.click(centre.x, centre.y);
+}
+
 export function appSubject(url: string): Subject {
-  const press = (page: Page, name: string) => page.getByRole('button', { name }).click();
   return {
     open: async (page) => {
       await page.goto(url);
