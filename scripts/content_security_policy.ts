@@ -13,8 +13,17 @@ const ANALYTICS_CONNECTIONS = [
 
 /** The base64 SHA-256 of every inline script in `html`, as CSP source expressions. */
 export function inlineScriptHashes(html: string): string[] {
+  return inlineHashes(html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g));
+}
+
+/** The base64 SHA-256 of every style element in `html`, as CSP source expressions. */
+export function inlineStyleHashes(html: string): string[] {
+  return inlineHashes(html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g));
+}
+
+function inlineHashes(matches: Iterable<RegExpMatchArray>): string[] {
   const hashes: string[] = [];
-  for (const match of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+  for (const match of matches) {
     const digest = createHash('sha256')
       .update(match[1] ?? '')
       .digest('base64');
@@ -24,18 +33,19 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * The page's policy: its own scripts (the inline ones by their hashes) and styles, its own
+ * The page's policy: its own scripts and styles (the inline ones by their hashes), its own
  * worker, manifest and icons, and the analytics hosts only when analytics is configured. Style
  * attributes are allowed: the first frame's markup carries the palette and the display's colour
  * in them, and a style attribute cannot run code.
  */
 export function contentSecurityPolicy(html: string, analytics: boolean): string {
   const scripts = ["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPTS : [])];
+  const styles = ["'self'", ...inlineStyleHashes(html)];
   const connections = ["'self'", ...(analytics ? ANALYTICS_CONNECTIONS : [])];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
-    "style-src 'self'",
+    `style-src ${styles.join(' ')}`,
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data:",
     `connect-src ${connections.join(' ')}`,
