@@ -57,10 +57,14 @@ export function contentSecurityPolicy(html: string, analytics: boolean): string 
   ].join('; ');
 }
 
+const CHARSET = /<meta charset="[^"]+" \/>/;
+
 /**
- * Puts the policy in the built page itself, first in its head, since the app is served as plain
- * files (and from the Android package) where no server sends a header. Runs after every other
- * change to the page, so that each inline script is hashed as shipped.
+ * Puts the policy in the built page itself, since the app is served as plain files (and from
+ * the Android package) where no server sends a header: right after the character set, which
+ * must stay within the page's first 1024 bytes however long the policy grows, and before any
+ * style or script. Runs after every other change to the page, so that each inline script and
+ * style is hashed as shipped.
  */
 export function contentSecurityPolicyPlugin(analytics: boolean): Plugin {
   return {
@@ -68,11 +72,15 @@ export function contentSecurityPolicyPlugin(analytics: boolean): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
-          '<head>',
-          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, analytics)}" />`,
-        ),
+      handler: (html) => {
+        const charset = CHARSET.exec(html);
+        if (charset === null) throw new Error('The page names no character set');
+        const policy = contentSecurityPolicy(html, analytics);
+        return html.replace(
+          charset[0],
+          `${charset[0]}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
     },
   };
 }

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../scripts/content_security_policy';
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyPlugin,
+} from '../scripts/content_security_policy';
 
 const sha = (text: string): string =>
   `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -31,5 +34,26 @@ describe('the page policy', () => {
     expect(directive(contentSecurityPolicy('<head></head>', false), 'style-src')).toEqual([
       "'self'",
     ]);
+  });
+});
+
+describe('the policy in the built page', () => {
+  it('comes after the character set, which stays in the first 1024 bytes, and before any style or script', async () => {
+    const hook = contentSecurityPolicyPlugin(true).transformIndexHtml;
+    const handler = typeof hook === 'function' ? hook : hook?.handler;
+    const scripts = Array.from({ length: 12 }, (_, index) => `<script>go(${index})</script>`);
+    const html = `<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <style>.a{}</style>${scripts.join('')}</head></html>`;
+    const page = await handler?.call(undefined as never, html, {
+      path: '/',
+      filename: 'index.html',
+    });
+    if (typeof page !== 'string') throw new Error('The page was not transformed');
+    const charset = page.indexOf('<meta charset="UTF-8" />');
+    const policy = page.indexOf('<meta http-equiv="Content-Security-Policy"');
+    expect(charset).toBeGreaterThan(0);
+    expect(charset + '<meta charset="UTF-8" />'.length).toBeLessThan(1024);
+    expect(policy).toBeGreaterThan(charset);
+    expect(policy).toBeLessThan(page.indexOf('<style>'));
+    expect(page.length).toBeGreaterThan(1024);
   });
 });
