@@ -13,8 +13,17 @@ const ANALYTICS_CONNECTIONS = [
 
 /** The base64 SHA-256 of every inline script in `html`, as CSP source expressions. */
 export function inlineScriptHashes(html: string): string[] {
+  return inlineHashes(html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g));
+}
+
+/** The base64 SHA-256 of every style element in `html`, as CSP source expressions. */
+export function inlineStyleHashes(html: string): string[] {
+  return inlineHashes(html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g));
+}
+
+function inlineHashes(matches: Iterable<RegExpMatchArray>): string[] {
   const hashes: string[] = [];
-  for (const match of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+  for (const match of matches) {
     const digest = createHash('sha256')
       .update(match[1] ?? '')
       .digest('base64');
@@ -24,18 +33,19 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * The page's policy: its own scripts (the inline ones by their hashes) and styles, its own
+ * The page's policy: its own scripts and styles (the inline ones by their hashes), its own
  * worker, manifest and icons, and the analytics hosts only when analytics is configured. Style
  * attributes are allowed: the first frame's markup carries the palette and the display's colour
  * in them, and a style attribute cannot run code.
  */
 export function contentSecurityPolicy(html: string, analytics: boolean): string {
   const scripts = ["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPTS : [])];
+  const styles = ["'self'", ...inlineStyleHashes(html)];
   const connections = ["'self'", ...(analytics ? ANALYTICS_CONNECTIONS : [])];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
-    "style-src 'self'",
+    `style-src ${styles.join(' ')}`,
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data:",
     `connect-src ${connections.join(' ')}`,
@@ -47,10 +57,14 @@ export function contentSecurityPolicy(html: string, analytics: boolean): string 
   ].join('; ');
 }
 
+const CHARSET = /<meta charset="[^"]+" \/>/;
+
 /**
- * Puts the policy in the built page itself, first in its head, since the app is served as plain
- * files (and from the Android package) where no server sends a header. Runs after every other
- * change to the page, so that each inline script is hashed as shipped.
+ * Puts the policy in the built page itself, since the app is served as plain files (and from
+ * the Android package) where no server sends a header: right after the character set, which
+ * must stay within the page's first 1024 bytes however long the policy grows, and before any
+ * style or script. Runs after every other change to the page, so that each inline script and
+ * style is hashed as shipped.
  */
 export function contentSecurityPolicyPlugin(analytics: boolean): Plugin {
   return {
@@ -58,11 +72,15 @@ export function contentSecurityPolicyPlugin(analytics: boolean): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
-          '<head>',
-          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, analytics)}" />`,
-        ),
+      handler: (html) => {
+        const charset = CHARSET.exec(html);
+        if (charset === null) throw new Error('The page names no character set');
+        const policy = contentSecurityPolicy(html, analytics);
+        return html.replace(
+          charset[0],
+          `${charset[0]}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
     },
   };
 }

@@ -1,5 +1,5 @@
 import { build, runnerImport } from 'vite';
-import type { InlineConfig, Plugin } from 'vite';
+import type { InlineConfig, Plugin, Rollup } from 'vite';
 import type * as PrerenderHome from './prerender_home';
 
 type Define = Record<string, string>;
@@ -46,6 +46,28 @@ async function inlineScript(define: Define, entry: string): Promise<string> {
   throw new Error(`${entry} was not built`);
 }
 
+const STYLESHEET_LINK = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/;
+
+/**
+ * The page's own stylesheet, put in the page: the first frame would otherwise wait for one more
+ * response (from the worker at a warm start) before the parser runs its scripts and the page can
+ * paint. The link stays, disabled, so that it fetches nothing and applies nothing, while a lazy
+ * chunk that lists the stylesheet among its dependencies finds it there and does not load it
+ * again.
+ */
+function inlineStylesheet(html: string, bundle: Rollup.OutputBundle | undefined): string {
+  const link = STYLESHEET_LINK.exec(html);
+  if (link === null) throw new Error('The page links no stylesheet');
+  const file = bundle?.[link[1] ?? ''];
+  if (file?.type !== 'asset') throw new Error(`${link[1]} is not in the build`);
+  const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+  if (css.includes('</')) throw new Error('The stylesheet would end its style element early');
+  return html.replace(
+    link[0],
+    `<style>${css.trim()}</style>\n    ${link[0].replace('>', ' disabled>')}`,
+  );
+}
+
 /**
  * The page's first frame comes with the page itself: the home screen of a fresh install as
  * markup, a small inline script that lays over it what the app last showed (the stored state),
@@ -60,7 +82,8 @@ export function firstFramePlugin(define: Define): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: async (html) => {
+      handler: async (page, { bundle }) => {
+        const html = inlineStylesheet(page, bundle);
         const { module } = await runnerImport<typeof PrerenderHome>('/scripts/prerender_home.tsx', {
           ...helperConfig(define),
           plugins: [withoutStyles()],
