@@ -70,7 +70,7 @@ export function TimerDisplay({ controller, palette, haptics, notice }: TimerDisp
         color: showsTarget ? palette.endingText : palette.text,
       };
       if (next.text !== shown.text) {
-        text.textContent = next.text;
+        writeText(text, next.text);
         timer.classList.toggle(LONG_TEXT_CLASS, next.text.length >= LONG_TEXT_LENGTH);
       }
       if (next.label !== shown.label) timer.setAttribute('aria-label', next.label);
@@ -120,4 +120,17 @@ export function TimerDisplay({ controller, palette, haptics, notice }: TimerDisp
       </div>
     </div>
   );
+}
+
+/**
+ * Writes `value` into the text node `element` holds, rather than a new node in its place: the
+ * browser then only reshapes the text, and Preact's node stays the one in the page.
+ */
+function writeText(element: HTMLElement, value: string): void {
+  const node = element.firstChild;
+  if (node !== null && node.nodeType === Node.TEXT_NODE && node.nextSibling === null) {
+    (node as Text).data = value;
+  } else {
+    element.textContent = value;
+  }
 }

@@ -9,8 +9,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** An app over fakes with its title kept in a page whose every title change is recorded. */
-async function titledApp() {
+/**
+ * An app over fakes with its title kept in a page whose every title change is recorded. With
+ * `writeMs`, writing a title takes that long: the page's clock, read just after a write, is
+ * that much past the instant the timer's clock says it happened.
+ */
+async function titledApp(writeMs = 0) {
   vi.useFakeTimers();
   const platform = createFakePlatform();
   const app = createApp(platform);
@@ -26,9 +30,10 @@ async function titledApp() {
       page.changes.push({ title, atMs: Date.now() });
     },
   };
+  const justWritten = () => page.changes.at(-1)?.atMs === Date.now();
   const stop = keepDocumentTitle(app.voiceTimerController, {
     document,
-    nowMs: () => Date.now(),
+    nowMs: () => Date.now() + (justWritten() ? writeMs : 0),
     setTimeout: (run, ms) => setTimeout(run, ms) as unknown as number,
     clearTimeout: (id) => clearTimeout(id),
   });
@@ -37,7 +42,12 @@ async function titledApp() {
     platform.clock.advance(ms);
     vi.advanceTimersByTime(ms);
   };
-  return { timer: app.voiceTimerController, page, advance, stop };
+  /** As `advance`, but the page's clock gets there first: the tick runs at its own instant. */
+  const advanceToTick = (ms: number) => {
+    vi.advanceTimersByTime(ms);
+    platform.clock.advance(ms);
+  };
+  return { timer: app.voiceTimerController, page, advance, advanceToTick, stop };
 }
 
 describe('the page title', () => {
@@ -79,6 +89,24 @@ describe('the page title', () => {
     // The stop still reaches the title, its second later at most.
     expect(page.changes.at(-1)?.title).toBe('Chimewell');
   });
+
+  it.each([0, 3])(
+    'changes with every tick, in the tick, when a title takes %i ms to write',
+    async (writeMs) => {
+      const { timer, page, advanceToTick } = await titledApp(writeMs);
+      timer.addTime(durationFromMinutes(2));
+      timer.startOrResume();
+      const startedAtMs = Date.now();
+      for (let second = 1; second <= 90; second += 1) {
+        advanceToTick(1000);
+        expect(page.title).toBe(`${timer.textToDisplay().text} · Chimewell`);
+      }
+      expect(page.changes).toHaveLength(91);
+      expect(page.changes.map((change) => change.atMs - startedAtMs)).toEqual(
+        Array.from({ length: 91 }, (_, second) => second * 1000),
+      );
+    },
+  );
 
   it('stops following the timer when told', async () => {
     const { timer, page, stop } = await titledApp();

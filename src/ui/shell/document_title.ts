@@ -4,6 +4,13 @@ import type { VoiceTimerController } from '../../controller/voice_timer_controll
 export const APP_TITLE = 'Chimewell';
 /** The least time between two titles: a tab's title is read out, and flickers, at each change. */
 export const TITLE_INTERVAL_MS = 1000;
+/**
+ * How much short of the interval a change is still written at once. The next tick comes a second
+ * after the last, give or take its timer's jitter; were it held back for that little, every later
+ * title would wait in a task of its own, a little later each second, until it fell a second
+ * behind the display.
+ */
+export const TITLE_SLACK_MS = 50;
 
 /** The title for the timer as it is now: its display, then the app, while it runs or is paused. */
 export function documentTitleOf(timer: VoiceTimerController): string {
@@ -30,8 +37,8 @@ function pageHost(): TitleHost {
 /**
  * Keeps the page's title to the timer, so that it shows in the tab and the task switcher: after
  * every change of the timer or the profile, at most once a second. The ticks change it once a
- * second; a change that comes sooner after the last one (a press, a time announced again) waits
- * for the rest of that second. Returns the way to stop.
+ * second, in the tick itself; a change that comes sooner after the last one (a press, a time
+ * announced again) waits for the rest of that second. Returns the way to stop.
  */
 export function keepDocumentTitle(
   timer: VoiceTimerController,
@@ -39,19 +46,23 @@ export function keepDocumentTitle(
 ): () => void {
   let writtenAtMs = Number.NEGATIVE_INFINITY;
   let waiting: number | undefined;
+  // What the page's title is: only this keeper writes it, so it is read from the page once.
+  let shown = host.document.title;
 
-  const write = (): void => {
+  const write = (title: string): void => {
     waiting = undefined;
-    const title = documentTitleOf(timer);
-    if (title === host.document.title) return;
+    if (title === shown) return;
     host.document.title = title;
+    shown = title;
     writtenAtMs = host.nowMs();
   };
   const update = (): void => {
-    if (waiting !== undefined || documentTitleOf(timer) === host.document.title) return;
+    if (waiting !== undefined) return;
+    const title = documentTitleOf(timer);
+    if (title === shown) return;
     const waitMs = writtenAtMs + TITLE_INTERVAL_MS - host.nowMs();
-    if (waitMs <= 0) write();
-    else waiting = host.setTimeout(write, waitMs);
+    if (waitMs <= TITLE_SLACK_MS) write(title);
+    else waiting = host.setTimeout(() => write(documentTitleOf(timer)), waitMs);
   };
 
   update();

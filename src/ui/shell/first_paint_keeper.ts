@@ -1,6 +1,6 @@
 import type { MainController } from '../../controller/main_controller';
 import { snapshotOf } from '../../controller/timer_keeper';
-import { timerSnapshotToJson } from '../../model/timer_snapshot';
+import { sameSnapshot, timerSnapshotToJson, type TimerSnapshot } from '../../model/timer_snapshot';
 import { writeFirstPaint } from '../../platform/first_paint_cache';
 import { runQuietly } from '../../base/run_quietly';
 import type { DialogStack } from '../dialogs/dialog_stack';
@@ -21,25 +21,29 @@ export function keepFirstPaint(
   const timer = app.voiceTimerController;
   const profiles = timer.timerConfigController;
   const buttons = app.buttonConfigController;
-  let keptKey: string | undefined;
+  let kept: KeptState | undefined;
   let scheduled: ReturnType<typeof setTimeout> | undefined;
 
-  const stateKey = (): string =>
-    `${timerSnapshotToJson(snapshotOf(timer))} ${profiles.activeConfig.countsUpwards} ${buttons.durations.join()}`;
+  const state = (): KeptState => ({
+    timer: snapshotOf(timer),
+    countsUpwards: profiles.activeConfig.countsUpwards,
+    durations: buttons.durations,
+  });
 
   const keep = (): void => {
     scheduled = undefined;
     if (window.location.pathname !== HOME_PATH || dialogs.dialogs.length > 0) return;
-    keptKey = stateKey();
-    const timerJson = timerSnapshotToJson(snapshotOf(timer));
-    const { countsUpwards } = profiles.activeConfig;
+    kept = state();
+    const timerJson = timerSnapshotToJson(kept.timer);
+    const { countsUpwards } = kept;
     const html = plainMarkup(root);
     runQuietly('keepFirstPaint', () =>
       writeFirstPaint({ build, html, timer: timerJson, countsUpwards }),
     );
   };
+  // Runs at every tick, which changes nothing kept: compared field by field, with nothing built.
   const keepSoon = (): void => {
-    if (stateKey() === keptKey || scheduled !== undefined) return;
+    if (scheduled !== undefined || (kept !== undefined && sameState(kept, state()))) return;
     // After the views have redrawn for the change.
     scheduled = setTimeout(keep, 0);
   };
@@ -59,6 +63,22 @@ export function keepFirstPaint(
     window.removeEventListener('pagehide', keep);
     clearTimeout(scheduled);
   };
+}
+
+/** What the kept markup shows of the stored state. */
+interface KeptState {
+  readonly timer: TimerSnapshot;
+  readonly countsUpwards: boolean;
+  readonly durations: readonly number[];
+}
+
+function sameState(a: KeptState, b: KeptState): boolean {
+  return (
+    a.countsUpwards === b.countsUpwards &&
+    a.durations.length === b.durations.length &&
+    a.durations.every((seconds, index) => seconds === b.durations[index]) &&
+    sameSnapshot(a.timer, b.timer)
+  );
 }
 
 /** The root's markup without what only a moment shows: the end of a timer, a dismissed tooltip. */
