@@ -153,14 +153,17 @@ describe('the tooltips of the outer shortcut columns', () => {
     'line up with the outer edges of their buttons at $width×$height',
     async ({ width, height, first, last }) => {
       const page = await openApp({ viewport: { width, height } });
-      const edges = (name: string) =>
-        button(page, name).evaluate((element) => {
+      // A tooltip is laid out only while it shows.
+      const edges = async (name: string) => {
+        await button(page, name).hover();
+        return button(page, name).evaluate((element) => {
           const own = element.getBoundingClientRect();
           const tip = getComputedStyle(element, '::after');
           const left = own.left + parseFloat(tip.left);
           const shift = new DOMMatrixReadOnly(tip.transform).m41;
           return { button: [own.left, own.right], tip: left + shift, width: tip.width };
         });
+      };
       const start = await edges(first);
       expect(start.tip).toBeCloseTo(start.button[0] ?? NaN, 0);
       const end = await edges(last);
