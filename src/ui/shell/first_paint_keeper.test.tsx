@@ -52,4 +52,32 @@ describe('the kept first frame', () => {
     expect(readFirstPaint(BUILD)?.timer).toContain('"state":"paused"');
     expect(readFirstPaint(BUILD)?.html).toContain('00:55');
   });
+
+  it('is kept when the page goes away only if a change was missed meanwhile', async () => {
+    await act(async () => {
+      await startApp(createFakePlatform(), container, BUILD);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const goAway = () => window.dispatchEvent(new Event('pagehide'));
+
+    goAway();
+    expect(writes).not.toHaveBeenCalled();
+
+    // A change while another screen is in the address is not kept then…
+    window.history.replaceState(null, '', '/settings');
+    await act(async () => {
+      screen.getByRole('button', { name: 'Add 1 minute' }).click();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(readFirstPaint(BUILD)?.html).not.toContain('01:00');
+    // …but once home again, at the page's going away.
+    window.history.replaceState(null, '', '/');
+    goAway();
+    expect(readFirstPaint(BUILD)?.html).toContain('01:00');
+    writes.mockClear();
+    goAway();
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+  });
 });

@@ -9,7 +9,7 @@ import { HOME_PATH } from './navigation';
 /**
  * Keeps the home screen's markup for the next start's first paint: whenever what it shows of the
  * stored state changes (the shortcut buttons, the kept timer, the profile's counting direction),
- * and when the page goes away. Ticks change nothing kept: a running timer's time is worked out
+ * and when the page goes away with such a change not yet kept. Ticks change nothing kept: a running timer's time is worked out
  * again at the next start. Only the plain home screen is kept, never a dialog or the settings.
  */
 export function keepFirstPaint(
@@ -47,20 +47,25 @@ export function keepFirstPaint(
     // After the views have redrawn for the change.
     scheduled = setTimeout(keep, 0);
   };
+  // Going away keeps only what was missed (a change made while the settings showed): the unload
+  // of an unchanged page, a warm start's first cost, writes nothing.
+  const keepIfMissed = (): void => {
+    if (kept === undefined || !sameState(kept, state())) keep();
+  };
   const keepNow = (): void => {
-    if (document.visibilityState === 'hidden') keep();
+    if (document.visibilityState === 'hidden') keepIfMissed();
   };
 
   const unsubscribes = [timer, profiles, buttons, dialogs].map((store) =>
     store.subscribe(keepSoon),
   );
   document.addEventListener('visibilitychange', keepNow);
-  window.addEventListener('pagehide', keep);
+  window.addEventListener('pagehide', keepIfMissed);
   keepSoon();
   return () => {
     for (const unsubscribe of unsubscribes) unsubscribe();
     document.removeEventListener('visibilitychange', keepNow);
-    window.removeEventListener('pagehide', keep);
+    window.removeEventListener('pagehide', keepIfMissed);
     clearTimeout(scheduled);
   };
 }
