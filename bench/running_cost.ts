@@ -30,11 +30,12 @@ const CPU_SECONDS = 15;
 const HEAP_SECONDS = 60;
 
 /**
- * Presses the button named `name` with the mouse at its centre, as a user would. Playwright's
- * role locators would load its own script into the page, whose heap and CPU the bare page,
- * started through its address, never pays.
+ * Taps the button named `name` at its centre, as a phone's user does. Playwright's role locators
+ * would load its own script into the page, whose heap and CPU the bare page, started through its
+ * address, never pays; and a mouse left over the page has Chromium test what it hovers after
+ * every frame (about 0.9 ms a second here), which a phone never does.
  */
-async function press(page: Page, name: string): Promise<void> {
+async function tap(page: Page, name: string): Promise<void> {
   const centre = await page.evaluate((wanted) => {
     const button = [...document.querySelectorAll('button')].find(
       (each) => each.getAttribute('aria-label') === wanted || each.textContent.trim() === wanted,
@@ -43,7 +44,13 @@ async function press(page: Page, name: string): Promise<void> {
     return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }, name);
   if (centre === undefined) throw new Error(`The app shows no button "${name}".`);
-  await page.mouse.click(centre.x, centre.y);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export function appSubject(url: string): Subject {
@@ -54,11 +61,11 @@ export function appSubject(url: string): Subject {
     },
     start: async (page, length) => {
       if (length === 'countdown') {
-        for (let k = 0; k < COUNTDOWN_SECONDS / 10; k += 1) await press(page, 'Add 10 seconds');
+        for (let k = 0; k < COUNTDOWN_SECONDS / 10; k += 1) await tap(page, 'Add 10 seconds');
       } else {
-        for (let k = 0; k < length; k += 1) await press(page, 'Add 1 hour');
+        for (let k = 0; k < length; k += 1) await tap(page, 'Add 1 hour');
       }
-      await press(page, 'Start or resume the timer');
+      await tap(page, 'Start or resume the timer');
     },
   };
 }
