@@ -58,7 +58,8 @@ export function startSpeechAudio(): SpeechAudio {
           // Exited meanwhile.
         }
       }
-      rmSync(dir, { recursive: true, force: true });
+      // The killed processes may still be writing their last files as they exit.
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
