@@ -6,8 +6,9 @@ import { flushPromises } from '../../../test/fakes/gate';
 import { prerenderHome } from '../../../scripts/prerender_home';
 import { STORED_STATE_WAIT_MS, startApp } from './start_app';
 
-const BUILD = 'test-build';
 import { keyAtIndex } from '../../controller/button_config_controller';
+
+const BUILD = 'test-build';
 
 // The first shortcut button as stored: 25 seconds instead of 10.
 const stored = (): Map<string, string> => new Map([[keyAtIndex(0), '25']]);
@@ -120,5 +121,68 @@ describe('the first draw', () => {
     expect(kept?.timer).toBe(JSON.stringify({ state: 'set', total_time: 60_000_000 }));
     expect(kept?.html).toContain('01:00');
     expect(readFirstPaint('another build')).toBeUndefined();
+  });
+});
+
+describe('the kept first frame', () => {
+  it('is kept again at a start and a pause, never at a tick', async () => {
+    const platform = createFakePlatform();
+    await act(async () => {
+      await startApp(platform, container, BUILD);
+    });
+    const press = async (name: string) => {
+      await act(async () => {
+        screen.getByRole('button', { name }).click();
+        await vi.advanceTimersByTimeAsync(1);
+      });
+    };
+    await press('Add 1 minute');
+    await press('Start or resume the timer');
+    const started = readFirstPaint(BUILD);
+    expect(started?.timer).toContain('"state":"running"');
+    expect(started?.html).toContain('01:00');
+    for (let second = 0; second < 5; second += 1) {
+      await act(async () => {
+        platform.clock.advance(1000);
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+    }
+    expect(screen.getByRole('timer')).toHaveAccessibleName(expect.stringContaining('55'));
+    expect(readFirstPaint(BUILD)).toEqual(started);
+    await press('Pause the timer');
+    expect(readFirstPaint(BUILD)?.timer).toContain('"state":"paused"');
+    expect(readFirstPaint(BUILD)?.html).toContain('00:55');
+  });
+
+  it('is kept when the page goes away only if a change was missed meanwhile', async () => {
+    await act(async () => {
+      await startApp(createFakePlatform(), container, BUILD);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    const goAway = () => window.dispatchEvent(new Event('pagehide'));
+    // The apps of the tests before are still listening: let them keep what they missed first.
+    goAway();
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+
+    goAway();
+    expect(writes).not.toHaveBeenCalled();
+
+    // A change while another screen is in the address is not kept then…
+    window.history.replaceState(null, '', '/settings');
+    await act(async () => {
+      screen.getByRole('button', { name: 'Add 1 minute' }).click();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(readFirstPaint(BUILD)?.html).not.toContain('01:00');
+    // …but once home again, at the page's going away.
+    window.history.replaceState(null, '', '/');
+    goAway();
+    expect(readFirstPaint(BUILD)?.html).toContain('01:00');
+    writes.mockClear();
+    goAway();
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
   });
 });
