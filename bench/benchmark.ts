@@ -74,11 +74,8 @@ export async function runBenchmark(
   try {
     log('start-up scripts');
     const startupScripts = await measureStartupScripts(browser, server.url);
-    log('display shown and first paint, 5 loads each with the CPU 4x slower');
-    const loads = {
-      bare: await measureThrottledLoads(browser, bareUrl, false),
-      app: await measureThrottledLoads(browser, server.url, true),
-    };
+    log('display shown and first paint, 9 loads each in turns with the CPU 4x slower');
+    const loads = await measureThrottledLoads(browser, bareUrl, server.url);
     log('settings shown from a tap, 5 taps with the CPU 4x slower');
     const settingsShown = await measureSettingsShown(browser, server.url);
     log('duration dialog shown from a long press, 5 presses with the CPU 4x slower');
