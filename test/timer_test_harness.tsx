@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { createApp } from '../src/controller/create_app';
 import type { MainController } from '../src/controller/main_controller';
 import { createFakePlatform } from './fakes/fake_platform';
@@ -123,4 +123,18 @@ export function resolvedColour(element: HTMLElement | null, property: string): s
   const probe = document.createElement('span');
   probe.style.color = value;
   return probe.style.color;
+}
+
+/**
+ * Opens the ending-time picker from its button, types `keys` from its hour field (digits, then
+ * A or P), confirms with OK and waits until the picker has gone.
+ */
+export async function typeEndingTime(user: UserEvent, keys: string): Promise<void> {
+  await user.click(button(ENDING_TIME));
+  const picker = await screen.findByRole('dialog', { name: 'Enter time' });
+  await user.click(within(picker).getByRole('spinbutton', { name: 'Hour' }));
+  await user.keyboard(keys);
+  await user.click(within(picker).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await settle();
 }

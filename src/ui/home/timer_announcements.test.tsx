@@ -1,14 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TIMER_STATE_KEY } from '../../controller/timer_keeper';
 import {
   button,
-  ENDING_TIME,
   openTimerScreen,
   restoreTimers,
-  settle,
   START,
   STOP,
+  typeEndingTime,
 } from '../../../test/timer_test_harness';
 import { TAP_TO_HEAR_TEXT } from './tap_to_hear_notice';
 
@@ -89,13 +88,7 @@ describe('the time set, told to screen readers', () => {
     await user.click(button('Add 10 seconds'));
     await user.click(button(START));
     await act(() => platform.clock.advance(10_000));
-    await user.click(button(ENDING_TIME));
-    const picker = await screen.findByRole('dialog', { name: 'Enter time' });
-    await user.click(within(picker).getByRole('spinbutton', { name: 'Hour' }));
-    await user.keyboard('0705a');
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
+    await typeEndingTime(user, '0705a');
 
     expect(setStatus()?.textContent).toBe('7:05 AM');
     expect(statusTexts()[0]).toBe('Done!');

@@ -15,6 +15,7 @@ import {
   settle,
   START,
   STOP,
+  typeEndingTime,
 } from '../../../test/timer_test_harness';
 import type { TimerScreen } from '../../../test/timer_test_harness';
 import type * as CreateAppModule from '../../controller/create_app';
@@ -458,14 +459,8 @@ describe('the ending-time button', () => {
 
   it('sets 7:05 AM as 425 minutes after midnight, shown in orange', async () => {
     const { user, main } = await openTimerScreen({ now: '2026-12-19T22:30:00' });
-    await user.click(button(ENDING_TIME));
-    const picker = await screen.findByRole('dialog', { name: 'Enter time' });
 
-    await user.click(within(picker).getByRole('spinbutton', { name: 'Hour' }));
-    await user.keyboard('0705a');
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
+    await typeEndingTime(user, '0705a');
 
     expect(main.voiceTimerController.remindingTimer.targetClockTime).toBe(durationFromMinutes(425));
     expect(displayText()).toBe('7:05 AM');
