@@ -32,6 +32,21 @@ afterEach(async () => {
   delete window.chimewellEarlyInput;
 });
 
+/**
+ * Lays the prerendered first frame into the page, with presses on the buttons `named` held as
+ * the page's head script holds them; gives its buttons by name.
+ */
+async function firstFrameWithPresses(
+  ...named: string[]
+): Promise<(name: string) => HTMLButtonElement | undefined> {
+  container.innerHTML = await prerenderHome();
+  const buttons = [...container.querySelectorAll('button')];
+  const at = (name: string): number =>
+    buttons.findIndex((button) => button.getAttribute('aria-label') === name);
+  window.chimewellEarlyInput = { presses: named.map(at), ready: false };
+  return (name) => buttons[at(name)];
+}
+
 const shortcut = (name: string) => screen.queryByRole('button', { name });
 
 describe('the first draw', () => {
@@ -73,33 +88,23 @@ describe('the first draw', () => {
   });
 
   it('acts once on each press made on the first frame, in order, and keeps the focus', async () => {
-    container.innerHTML = await prerenderHome();
-    const buttons = [...container.querySelectorAll('button')];
-    const at = (name: string): number =>
-      buttons.findIndex((button) => button.getAttribute('aria-label') === name);
-    window.chimewellEarlyInput = {
-      presses: [at('Add 30 seconds'), at('Add 10 seconds'), at('Add 30 seconds')],
-      ready: false,
-    };
-    buttons[at('Settings')]?.focus();
+    const firstFrameButton = await firstFrameWithPresses(
+      'Add 30 seconds',
+      'Add 10 seconds',
+      'Add 30 seconds',
+    );
+    firstFrameButton('Settings')?.focus();
     await act(async () => {
       await startApp(createFakePlatform(), container, BUILD);
     });
     expect(screen.getByRole('timer')).toHaveTextContent('01:10');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Settings' }));
-    expect(window.chimewellEarlyInput.ready).toBe(true);
+    expect(window.chimewellEarlyInput?.ready).toBe(true);
   });
 
   it('plays the held presses back one after the other, each on the screen the one before left', async () => {
-    container.innerHTML = await prerenderHome();
-    const buttons = [...container.querySelectorAll('button')];
-    const at = (name: string): number =>
-      buttons.findIndex((button) => button.getAttribute('aria-label') === name);
     // On the first frame the start button is grey; the duration pressed first enables it.
-    window.chimewellEarlyInput = {
-      presses: [at('Add 10 seconds'), at('Start or resume the timer')],
-      ready: false,
-    };
+    await firstFrameWithPresses('Add 10 seconds', 'Start or resume the timer');
     const platform = createFakePlatform();
     let app: Awaited<ReturnType<typeof startApp>> | undefined;
     await act(async () => {
