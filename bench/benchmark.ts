@@ -8,14 +8,9 @@ import { firstVisitScripts } from '../e2e/startup_scripts';
 import type { FirstVisitScripts } from '../e2e/startup_scripts';
 import { BARE_PAGE_HTML, BARE_PAGE_PATH } from './bare_page';
 import { newContext } from './bench_context';
-import {
-  appSubject,
-  bareSubject,
-  measureCpuUse,
-  measureHeapAfterHour,
-  measureHeapAfterMinute,
-} from './running_cost';
-import type { CpuUse, Subject } from './running_cost';
+import { appHourTimer, bareHourTimer, measurePageHeapAfterMinute } from './page_heap';
+import { appSubject, bareSubject, measureCpuUse, measureHeapAfterHour } from './running_cost';
+import type { CpuUse, HeapOverHour, Subject } from './running_cost';
 import { measureDialogShown, measureSettingsShown } from './screen_response';
 import type { DialogShown, SettingsShown } from './screen_response';
 import { measureSpeechLateness } from './speech_lateness';
@@ -45,7 +40,7 @@ export interface BenchResults {
   cpuHour: Paired<CpuUse>;
   cpuCountdown: Paired<CpuUse>;
   heapMinute: Paired<number>;
-  heapHour: Paired<{ bytes: number; display: string }>;
+  heapHour: Paired<HeapOverHour>;
   speech: SpeechLateness;
 }
 
@@ -88,8 +83,8 @@ export async function runBenchmark(
     );
     log('heap after a minute of running (both pages at once) and after a simulated hour');
     const [heapMinuteApp, heapMinuteBare] = await Promise.all([
-      measureHeapAfterMinute(browser, app),
-      measureHeapAfterMinute(browser, bare),
+      measurePageHeapAfterMinute(appHourTimer(server.url)),
+      measurePageHeapAfterMinute(bareHourTimer(server.url)),
     ]);
     const heapHour = await paired(app, bare, (subject) => measureHeapAfterHour(browser, subject));
     log('speech lateness over a spoken countdown');

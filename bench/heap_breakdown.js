@@ -1,6 +1,7 @@
 // `node bench/heap_breakdown.js <built folder> [seconds]`: what the heap figure of the bench is
 // made of. Opens the app and the bare page as the heap row does (a one-hour timer, 60 s on the
-// real clock), takes a heap snapshot of each, and prints its bytes by kind and by script.
+// real clock, over the DevTools protocol alone), takes a heap snapshot of each, and prints its
+// bytes by kind and by script.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -11,34 +12,21 @@ if (dist === undefined) throw new Error('Give the folder of a production build.'
 
 const load = async (file) =>
   (await runnerImport(join(root, file), { root, configFile: false, logLevel: 'error' })).module;
-const [harness, served, bare, running, context, kinds] = await Promise.all(
-  [
-    'e2e/harness.ts',
-    'e2e/static_server.ts',
-    'bench/bare_page.ts',
-    'bench/running_cost.ts',
-    'bench/bench_context.ts',
-    'bench/heap_kinds.ts',
-  ].map(load),
+const [served, bare, heap, kinds] = await Promise.all(
+  ['e2e/static_server.ts', 'bench/bare_page.ts', 'bench/page_heap.ts', 'bench/heap_kinds.ts'].map(
+    load,
+  ),
 );
 
 const server = await served.startStaticServer(dist);
 server.override(bare.BARE_PAGE_PATH, bare.BARE_PAGE_HTML);
-const browser = await harness.launchBrowser();
 
-async function breakdown(subject) {
-  const opened = await context.newContext(browser);
-  try {
-    const page = await opened.newPage();
-    const cdp = await opened.newCDPSession(page);
-    await subject.open(page);
-    await subject.start(page, 1);
-    await page.waitForTimeout(Number(seconds) * 1000);
-    const used = await context.heapAfterCollection(cdp);
-    return { used, ...kinds.heapKinds(await kinds.takeHeapSnapshot(cdp)) };
-  } finally {
-    await opened.close();
-  }
+function breakdown(start) {
+  return heap.afterRunning(start, Number(seconds), async (page) => {
+    const snapshot = await kinds.takeHeapSnapshot(page);
+    const { usedSize } = await page.send('Runtime.getHeapUsage');
+    return { used: usedSize, ...kinds.heapKinds(snapshot) };
+  });
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
@@ -53,12 +41,11 @@ function print(title, result) {
 
 try {
   const [app, page] = await Promise.all([
-    breakdown(running.appSubject(server.url)),
-    breakdown(running.bareSubject(server.url)),
+    breakdown(heap.appHourTimer(server.url)),
+    breakdown(heap.bareHourTimer(server.url)),
   ]);
   print('App', app);
   print('Bare page', page);
 } finally {
-  await browser.close();
   await server.close();
 }

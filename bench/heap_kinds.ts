@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpPage } from '../e2e/cdp_browser';
 
 /** The parts of a V8 heap snapshot (`HeapProfiler.takeHeapSnapshot`) that are read here. */
 export interface HeapSnapshot {
@@ -24,17 +24,16 @@ export interface HeapKinds {
 }
 
 /** Collects garbage, then takes a snapshot of the page's heap. */
-export async function takeHeapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+export async function takeHeapSnapshot(page: CdpPage): Promise<HeapSnapshot> {
   const chunks: string[] = [];
-  const onChunk = ({ chunk }: { chunk: string }): void => {
-    chunks.push(chunk);
-  };
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const stop = page.onEvent('HeapProfiler.addHeapSnapshotChunk', (params) => {
+    chunks.push(String(params.chunk));
+  });
   try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    await page.send('HeapProfiler.collectGarbage');
+    await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    stop();
   }
   return JSON.parse(chunks.join('')) as HeapSnapshot;
 }

@@ -27,7 +27,6 @@ export interface CpuUse {
 
 export const COUNTDOWN_SECONDS = 20;
 const CPU_SECONDS = 15;
-const HEAP_SECONDS = 60;
 
 /**
  * Taps the button named `name` at its centre, as a phone's user does. Playwright's role locators
@@ -153,32 +152,33 @@ export function measureCpuUse(
   );
 }
 
-/** The JavaScript heap in use after a minute of a running timer, on the real clock. */
-export function measureHeapAfterMinute(browser: Browser, subject: Subject): Promise<number> {
-  return withPage(browser, async (page, cdp) => {
-    await subject.open(page);
-    await subject.start(page, 1);
-    await page.waitForTimeout(HEAP_SECONDS * 1000);
-    return heapAfterCollection(cdp);
-  });
+/** The heap of one page over a simulated hour. */
+export interface HeapOverHour {
+  /** After the first simulated minute, and after the hour. */
+  firstMinuteBytes: number;
+  bytes: number;
+  display: string;
 }
 
+const SIMULATED_MINUTE_MS = 60_000;
+const SIMULATED_HOUR_MS = 3_600_000;
+
 /**
- * The heap after an hour of a two-hour timer, on the page's simulated clock: every tick of the
- * hour runs, in a fraction of the time.
+ * The heap after the first minute and after an hour of a two-hour timer, in the same page, on
+ * its simulated clock: every tick of the hour runs, in a fraction of the time. Both figures
+ * carry Playwright's own scripts (its clock among them), so only their growth is the page's.
  */
-export function measureHeapAfterHour(
-  browser: Browser,
-  subject: Subject,
-): Promise<{ bytes: number; display: string }> {
+export function measureHeapAfterHour(browser: Browser, subject: Subject): Promise<HeapOverHour> {
   return withPage(
     browser,
     async (page, cdp) => {
       await subject.open(page);
       await subject.start(page, 2);
-      await page.clock.runFor(3_600_000);
+      await page.clock.runFor(SIMULATED_MINUTE_MS);
+      const firstMinuteBytes = await heapAfterCollection(cdp);
+      await page.clock.runFor(SIMULATED_HOUR_MS - SIMULATED_MINUTE_MS);
       const display = (await page.locator(TIMER_SELECTOR).textContent()) ?? '';
-      return { bytes: await heapAfterCollection(cdp), display: display.trim() };
+      return { firstMinuteBytes, bytes: await heapAfterCollection(cdp), display: display.trim() };
     },
     { clock: true },
   );

@@ -155,6 +155,15 @@ export class CdpPage {
     return this.browser.send<T>(method, params, this.sessionId);
   }
 
+  /** Hears this tab's events named `method`; returns the way to stop hearing them. */
+  onEvent(method: string, listener: (params: Record<string, unknown>) => void): () => void {
+    return this.browser.onEvent((message) => {
+      if (message.sessionId === this.sessionId && message.method === method) {
+        listener(message.params ?? {});
+      }
+    });
+  }
+
   /** Runs `source` (a function, serialised) in every document of this tab before its scripts. */
   async addInitScript(source: () => void): Promise<void> {
     await this.send('Page.addScriptToEvaluateOnNewDocument', {
@@ -165,11 +174,9 @@ export class CdpPage {
   /** Loads `url` and waits for its load event. */
   async goto(url: string): Promise<void> {
     const loaded = new Promise<void>((done) => {
-      const stop = this.browser.onEvent((message) => {
-        if (message.sessionId === this.sessionId && message.method === 'Page.loadEventFired') {
-          stop();
-          done();
-        }
+      const stop = this.onEvent('Page.loadEventFired', () => {
+        stop();
+        done();
       });
     });
     await this.send('Page.navigate', { url });
@@ -211,22 +218,33 @@ export class CdpPage {
    * would: real input events, which give the page user activation (audio and speech may start).
    */
   async pressButton(label: string): Promise<void> {
-    const selector = JSON.stringify(`[aria-label="${label}"]`);
-    const box = await this.evaluate<{ x: number; y: number } | null>(
-      `(() => { const element = document.querySelector(${selector}); if (!element) return null;
-        element.scrollIntoView({ block: 'center' }); const r = element.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
-    );
-    if (box === null) throw new Error(`No button "${label}" on the page.`);
+    const centre = await this.buttonCentre(label);
     for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
       await this.send('Input.dispatchMouseEvent', {
         type,
-        x: box.x,
-        y: box.y,
+        ...centre,
         button: type === 'mouseMoved' ? 'none' : 'left',
         clickCount: type === 'mouseMoved' ? 0 : 1,
       });
     }
+  }
+
+  /** Taps that button with a finger, as on a phone: no mouse is left over the page after it. */
+  async tapButton(label: string): Promise<void> {
+    const centre = await this.buttonCentre(label);
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  private async buttonCentre(label: string): Promise<{ x: number; y: number }> {
+    const selector = JSON.stringify(`[aria-label="${label}"]`);
+    const centre = await this.evaluate<{ x: number; y: number } | null>(
+      `(() => { const element = document.querySelector(${selector}); if (!element) return null;
+        element.scrollIntoView({ block: 'center' }); const r = element.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
+    );
+    if (centre === null) throw new Error(`No button "${label}" on the page.`);
+    return centre;
   }
 
   /** Brings this tab to the front, which hides the tab that was there. */
