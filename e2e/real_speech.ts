@@ -1,5 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -31,7 +31,11 @@ export function startSpeechAudio(): SpeechAudio {
   }
   const dir = mkdtempSync(join(tmpdir(), 'chimewell-speech-'));
   chmodSync(dir, 0o700);
-  const env = { ...process.env, XDG_RUNTIME_DIR: dir };
+  // No client of this server may start another one: one started as the server is stopped would
+  // go on writing into the folder being removed.
+  const clientConfig = join(dir, 'client.conf');
+  writeFileSync(clientConfig, 'autospawn = no\n');
+  const env = { ...process.env, XDG_RUNTIME_DIR: dir, PULSE_CLIENTCONFIG: clientConfig };
   const run = (command: string, args: string[]) =>
     execFileSync(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
   run('pulseaudio', ['-D', '--exit-idle-time=-1', '--log-target=stderr']);
@@ -46,22 +50,35 @@ export function startSpeechAudio(): SpeechAudio {
   return {
     env,
     close: () => {
+      // The sound server and speech-dispatcher were both started under the folder.
+      stopProcesses(() => processesUnder(dir));
       try {
-        run('pulseaudio', ['--kill']);
-      } catch {
-        // Already gone.
+        rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch (error) {
+        // A leftover folder in the temporary directory is no reason to lose the measurements.
+        console.warn(`The sound server's folder ${dir} was left behind: ${String(error)}`);
       }
-      for (const pid of processesUnder(dir)) {
-        try {
-          process.kill(pid);
-        } catch {
-          // Exited meanwhile.
-        }
-      }
-      // The killed processes may still be writing their last files as they exit.
-      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
+}
+
+/** Asks the processes to end, waits up to two seconds for them, then kills what is left. */
+function stopProcesses(running: () => number[]): void {
+  for (const signal of ['SIGTERM', 'SIGKILL'] as const) {
+    for (const pid of running()) {
+      try {
+        process.kill(pid, signal);
+      } catch {
+        // Exited meanwhile.
+      }
+    }
+    for (let waited = 0; waited < 2000 && running().length > 0; waited += 50) sleepSync(50);
+    if (running().length === 0) return;
+  }
+}
+
+function sleepSync(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 
 /** The ids of the processes started with `dir` as their runtime folder (speech-dispatcher). */
