@@ -52,10 +52,3 @@ export function perSecond(before: Metrics, after: Metrics, name: string): number
   const seconds = (after.Timestamp ?? 0) - (before.Timestamp ?? 0);
   return (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / seconds;
 }
-
-/** The bytes of JavaScript heap in use once garbage is collected. */
-export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}

@@ -8,9 +8,15 @@ import { firstVisitScripts } from '../e2e/startup_scripts';
 import type { FirstVisitScripts } from '../e2e/startup_scripts';
 import { BARE_PAGE_HTML, BARE_PAGE_PATH } from './bare_page';
 import { newContext } from './bench_context';
-import { appHourTimer, bareHourTimer, measurePageHeapAfterMinute } from './page_heap';
-import { appSubject, bareSubject, measureCpuUse, measureHeapAfterHour } from './running_cost';
-import type { CpuUse, HeapOverHour, Subject } from './running_cost';
+import {
+  appHourTimer,
+  bareHourTimer,
+  measurePageHeapAfterMinute,
+  measurePageHeapOverHour,
+} from './page_heap';
+import type { HeapOverHour } from './page_heap';
+import { appSubject, bareSubject, measureCpuUse } from './running_cost';
+import type { CpuUse, Subject } from './running_cost';
 import { measureDialogShown, measureSettingsShown } from './screen_response';
 import type { DialogShown, SettingsShown } from './screen_response';
 import { measureSpeechLateness } from './speech_lateness';
@@ -86,7 +92,11 @@ export async function runBenchmark(
       measurePageHeapAfterMinute(appHourTimer(server.url)),
       measurePageHeapAfterMinute(bareHourTimer(server.url)),
     ]);
-    const heapHour = await paired(app, bare, (subject) => measureHeapAfterHour(browser, subject));
+    const bareHeapHour = await measurePageHeapOverHour(bareHourTimer(server.url));
+    const heapHour = {
+      app: await measurePageHeapOverHour(appHourTimer(server.url)),
+      bare: bareHeapHour,
+    };
     log('speech lateness over a spoken countdown');
     const speech = await measureSpeechLateness(browser, server.url);
     return {

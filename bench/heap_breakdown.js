@@ -22,7 +22,8 @@ const server = await served.startStaticServer(dist);
 server.override(bare.BARE_PAGE_PATH, bare.BARE_PAGE_HTML);
 
 function breakdown(start) {
-  return heap.afterRunning(start, Number(seconds), async (page) => {
+  return heap.withHourTimer(start, async (page) => {
+    await heap.runFor(page, Number(seconds));
     const snapshot = await kinds.takeHeapSnapshot(page);
     const { usedSize } = await page.send('Runtime.getHeapUsage');
     return { used: usedSize, ...kinds.heapKinds(snapshot) };

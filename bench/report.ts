@@ -146,12 +146,15 @@ export function reportRows(results: BenchResults): ReportRow[] {
       met: heapMinute.app <= heapGoal,
     },
     {
-      figure: 'JS heap growth over a simulated hour, from its first minute',
-      measured: `${MB(heapHour.app.firstMinuteBytes)} → ${MB(heapHour.app.bytes)}`,
-      bare: `${MB(heapHour.bare.firstMinuteBytes)} → ${MB(heapHour.bare.bytes)}`,
-      ratio: times(heapHour.app.bytes, heapHour.app.firstMinuteBytes),
-      target: 'flat: ≤ 1.1×',
-      met: heapHour.app.bytes <= heapHour.app.firstMinuteBytes * 1.1,
+      figure: 'JS heap over a simulated hour: after 1 min → 30 min → 59 min',
+      measured: [heapHour.app.firstMinuteBytes, heapHour.app.halfHourBytes, heapHour.app.bytes]
+        .map(MB)
+        .join(' → '),
+      bare: MB(heapHour.bare.bytes),
+      ratio: times(heapHour.app.bytes, heapHour.bare.bytes),
+      target: '≤ 1.5 MB; the second half hour flat (≤ 1.05×)',
+      met:
+        heapHour.app.bytes <= heapGoal && heapHour.app.bytes <= heapHour.app.halfHourBytes * 1.05,
     },
     {
       figure: `Speech call lateness, ${speech.sentences.length} sentences: p50 / p95 / max`,
@@ -217,7 +220,7 @@ export function reportDetails(results: BenchResults): string {
       " (warm start: the app from its worker's cache, the bare page from the HTTP cache)",
     `One-hour timer: ${cpu(cpuHour)}`,
     `Countdown: ${cpu(cpuCountdown)}`,
-    `After the simulated hour the displays showed ${heapHour.app.display} (app) and ${heapHour.bare.display} (bare)`,
+    `Heap over the simulated hour, bare page: ${[heapHour.bare.firstMinuteBytes, heapHour.bare.halfHourBytes, heapHour.bare.bytes].map(MB).join(' → ')}`,
     `Speech: "${start?.text ?? ''}" ${ms(start?.lateMs)} after the press; each later one: ` +
       speech.sentences
         .slice(1)

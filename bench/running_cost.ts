@@ -1,14 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { storedProfileList } from '../e2e/stored_profile';
 import { BARE_PAGE_PATH } from './bare_page';
-import {
-  heapAfterCollection,
-  metrics,
-  newContext,
-  perSecond,
-  TIMER_SELECTOR,
-  waitForTimer,
-} from './bench_context';
+import { metrics, newContext, perSecond, TIMER_SELECTOR, waitForTimer } from './bench_context';
 
 /** A page that can run a timer: the app, or the bare page beside it. */
 export interface Subject {
@@ -97,7 +90,7 @@ export function countdownProfile(countdownSeconds: number): string {
 async function withPage<T>(
   browser: Browser,
   work: (page: Page, cdp: CDPSession) => Promise<T>,
-  options: { countdownProfile?: boolean; clock?: boolean } = {},
+  options: { countdownProfile?: boolean } = {},
 ): Promise<T> {
   const context = await newContext(browser);
   try {
@@ -107,7 +100,6 @@ async function withPage<T>(
       }, countdownProfile(COUNTDOWN_SECONDS));
     }
     const page = await context.newPage();
-    if (options.clock === true) await page.clock.install({ time: Date.parse('2030-01-01') });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     return await work(page, cdp);
@@ -149,37 +141,5 @@ export function measureCpuUse(
       };
     },
     { countdownProfile: length === 'countdown' },
-  );
-}
-
-/** The heap of one page over a simulated hour. */
-export interface HeapOverHour {
-  /** After the first simulated minute, and after the hour. */
-  firstMinuteBytes: number;
-  bytes: number;
-  display: string;
-}
-
-const SIMULATED_MINUTE_MS = 60_000;
-const SIMULATED_HOUR_MS = 3_600_000;
-
-/**
- * The heap after the first minute and after an hour of a two-hour timer, in the same page, on
- * its simulated clock: every tick of the hour runs, in a fraction of the time. Both figures
- * carry Playwright's own scripts (its clock among them), so only their growth is the page's.
- */
-export function measureHeapAfterHour(browser: Browser, subject: Subject): Promise<HeapOverHour> {
-  return withPage(
-    browser,
-    async (page, cdp) => {
-      await subject.open(page);
-      await subject.start(page, 2);
-      await page.clock.runFor(SIMULATED_MINUTE_MS);
-      const firstMinuteBytes = await heapAfterCollection(cdp);
-      await page.clock.runFor(SIMULATED_HOUR_MS - SIMULATED_MINUTE_MS);
-      const display = (await page.locator(TIMER_SELECTOR).textContent()) ?? '';
-      return { firstMinuteBytes, bytes: await heapAfterCollection(cdp), display: display.trim() };
-    },
-    { clock: true },
   );
 }
