@@ -207,29 +207,28 @@ export class VoiceTimerController extends Store {
   }
 
   /**
-   * The one-second tick from now. Each tick is called early by the speech engine's delay, so
-   * that its sentence is heard on the second; the tick then acts for that second.
+   * The one-second tick from now. A tick with a sentence to say is called early by the speech
+   * engine's delay, so that its sentence is heard on the second; the tick then acts for that
+   * second. A silent tick comes on its second.
    */
   private _startTicks(): PeriodicTimer {
     return this.clock.startPeriodic(
       TICK_PERIOD_MS,
       (leadMs) => this._tick(leadMs),
-      () => this.voiceSynthesizer.leadMs(this._sentenceOfComingSecond()),
+      (atMs) => this._leadOfTickAt(atMs),
     );
   }
 
-  /** What the tick at the coming whole second of the elapsed time will say, if anything. */
-  private _sentenceOfComingSecond(): string | undefined {
+  /** How early the tick acting for the wall-clock moment `atMs` is called; none for a silent one. */
+  private _leadOfTickAt(atMs: number): number | undefined {
     const startTime = this._startTime;
     if (startTime === undefined) return undefined;
-    const startMs = startTime.getTime();
-    const comingMs =
-      Math.ceil((this.clock.now().getTime() - startMs) / TICK_PERIOD_MS) * TICK_PERIOD_MS;
-    return this.remindingTimer.sentenceDueAt(
-      comingMs * MICROSECONDS_PER_MILLISECOND,
-      new Date(startMs + comingMs),
+    const sentence = this.remindingTimer.sentenceDueAt(
+      (atMs - startTime.getTime()) * MICROSECONDS_PER_MILLISECOND,
+      new Date(atMs),
       this.timerConfigController.activeConfig,
     );
+    return sentence === undefined ? undefined : this.voiceSynthesizer.leadMs(sentence);
   }
 
   private _tick(leadMs = 0): void {

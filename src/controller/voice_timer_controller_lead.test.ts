@@ -109,6 +109,34 @@ describe('VoiceTimerController with a measured speech delay', () => {
     expect(rig.speechEngine.spoken).toEqual(['5', '4', '3', '2', '1', 'Done!']);
   });
 
+  it('calls a silent tick on its second, and only a tick with a sentence early', async () => {
+    const reminders = profile((c) => {
+      c.countdownSeconds = 0;
+    });
+    const rig = await createTimerRig(reminders, { now: START });
+    rig.speechEngine.delayMs = 120;
+    const startMs = rig.clock.now().getTime();
+    const ticks: { ms: number; spoke: boolean }[] = [];
+    let spokenCount = 0;
+    rig.controller.addTime(durationFromMinutes(3));
+    rig.controller.startOrResume();
+    rig.controller.onTick = () => {
+      ticks.push({
+        ms: rig.clock.now().getTime() - startMs,
+        spoke: rig.speechEngine.spoken.length > spokenCount,
+      });
+      spokenCount = rig.speechEngine.spoken.length;
+    };
+    rig.clock.advance(3 * 60_000 + 1000);
+
+    const spoken = ticks.filter((tick) => tick.spoke);
+    const silent = ticks.filter((tick) => !tick.spoke);
+    expect(spoken.length).toBeGreaterThan(1);
+    expect(silent.length).toBeGreaterThan(100);
+    expect(silent.every((tick) => tick.ms % 1000 === 0)).toBe(true);
+    expect(spoken.every((tick) => tick.ms % 1000 <= 1000 - 120)).toBe(true);
+  });
+
   it('says the clock time of the coming second, not of the call', async () => {
     const config = profile((c) => {
       c.reminderContentType = ReminderContentType.ClockTime;

@@ -10,18 +10,25 @@ export interface Clock {
   /**
    * Calls `callback` every `periodMs` milliseconds, the first call one period from now. Call k is
    * aimed at start + k periods on the wall clock, so late callbacks do not accumulate drift.
-   * With `earlyByMs`, each call is aimed that much before its boundary (read half a period
-   * before it, bounded to 0 to half a period) and is given it, so it can act for the boundary.
+   * With `earlyByMs`, each call is aimed that much before its boundary (bounded to 0 to half a
+   * period) and is given it, so it can act for the boundary. `earlyByMs` is asked with the
+   * boundary's wall-clock time as the call before ends. Where it answers nothing, the call needs
+   * no lead: it is aimed at its boundary, and nothing wakes before it. Otherwise it is asked again
+   * half a period before the boundary, where the lead is as fresh as it can be. The first call is
+   * asked only then.
    */
   startPeriodic(
     periodMs: number,
     callback: (earlyByMs: number) => void,
-    earlyByMs?: () => number,
+    earlyByMs?: (boundaryMs: number) => number | undefined,
   ): PeriodicTimer;
 }
 
 /** `earlyByMs` as the clocks use it: a whole number from 0 to half a period. */
-export function boundedLead(earlyByMs: (() => number) | undefined, periodMs: number): number {
+export function boundedLead(
+  earlyByMs: (() => number | undefined) | undefined,
+  periodMs: number,
+): number {
   const lead = Math.round(earlyByMs?.() ?? 0);
   return Number.isFinite(lead) ? Math.min(Math.floor(periodMs / 2), Math.max(0, lead)) : 0;
 }

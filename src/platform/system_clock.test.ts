@@ -12,6 +12,8 @@ class LateHost {
   monotonic = 0;
   wallOffset = START;
   lateness: (dueMonotonic: number) => number = () => 0;
+  /** When each timeout ran (monotonic ms): every time the host was woken. */
+  readonly woken: number[] = [];
   private nextId = 1;
   private timers = new Map<number, { due: number; callback: () => void }>();
 
@@ -42,6 +44,7 @@ class LateHost {
       if (!next) break;
       this.timers.delete(next[0]);
       this.monotonic = Math.max(this.monotonic, next[1].due);
+      this.woken.push(this.monotonic);
       next[1].callback();
     }
     this.monotonic = Math.max(this.monotonic, until);
@@ -155,22 +158,51 @@ describe('SystemClock', () => {
     expect(host.pending).toBe(0);
   });
 
+  it('goes on after a callback that throws', () => {
+    const host = new LateHost();
+    const clock = new SystemClock(host.options);
+    const calls: number[] = [];
+    clock.startPeriodic(
+      1000,
+      () => {
+        calls.push(host.monotonic);
+        if (calls.length === 2) throw new Error('a failing tick');
+      },
+      () => 100,
+    );
+    expect(() => host.runUntil(2000)).toThrow('a failing tick');
+    host.runUntil(4000);
+    expect(calls).toEqual([900, 1900, 2900, 3900]);
+  });
+
   describe('with a lead', () => {
-    function startLeading(host: LateHost, leads: number[]) {
+    /** Starts a one-second timer whose call for the boundary at monotonic `t` has `leads(t)`. */
+    function startLeading(host: LateHost, leads: (boundary: number) => number | undefined) {
       const clock = new SystemClock(host.options);
       const calls: [at: number, lead: number][] = [];
-      let i = 0;
+      const reads: [at: number, boundary: number][] = [];
       clock.startPeriodic(
         1000,
         (lead) => calls.push([host.monotonic, lead]),
-        () => leads[Math.min(i++, leads.length - 1)] ?? 0,
+        (boundaryMs) => {
+          const boundary = boundaryMs - host.wallOffset;
+          reads.push([host.monotonic, boundary]);
+          return leads(boundary);
+        },
       );
-      return calls;
+      return { calls, reads };
     }
 
-    it('aims each call early by the lead read as it is armed, and tells the call', () => {
+    it('aims each call early by its lead, and tells the call', () => {
       const host = new LateHost();
-      const calls = startLeading(host, [0, 120, 95, 95.4, -30, 2000]);
+      const leads = new Map([
+        [2000, 120],
+        [3000, 95],
+        [4000, 95.4],
+        [5000, -30],
+        [6000, 2000],
+      ]);
+      const { calls } = startLeading(host, (boundary) => leads.get(boundary) ?? 0);
       host.runUntil(6000);
       // Bounded to 0 to half a period, and rounded to whole milliseconds.
       expect(calls).toEqual([
@@ -183,20 +215,42 @@ describe('SystemClock', () => {
       ]);
     });
 
-    it('reads the lead half a period before each boundary, as fresh as it can be', () => {
+    it('asks for a lead as the call before ends, and again half a period before its boundary', () => {
       const host = new LateHost();
-      const reads: number[] = [];
-      new SystemClock(host.options).startPeriodic(
-        1000,
-        () => undefined,
-        () => {
-          reads.push(host.monotonic);
-          return 100;
-        },
-      );
+      // A lead first measured after the call before, as a speech engine's delay is.
+      const { calls, reads } = startLeading(host, () => (host.monotonic % 1000 === 500 ? 100 : 0));
       host.runUntil(3000);
-      expect(reads).toEqual([500, 1500, 2500]);
+      expect(reads).toEqual([
+        [500, 1000],
+        [900, 2000],
+        [1500, 2000],
+        [1900, 3000],
+        [2500, 3000],
+        [2900, 4000],
+      ]);
+      expect(calls).toEqual([
+        [900, 100],
+        [1900, 100],
+        [2900, 100],
+      ]);
       expect(host.pending).toBe(1);
+    });
+
+    it('aims a call that needs no lead at its boundary, with no wake-up before it', () => {
+      const host = new LateHost();
+      const { calls, reads } = startLeading(host, (boundary) =>
+        boundary === 3000 ? 100 : undefined,
+      );
+      host.runUntil(4000);
+      expect(calls).toEqual([
+        [1000, 0],
+        [2000, 0],
+        [2900, 100],
+        [4000, 0],
+      ]);
+      // The first call's lead is read half a period ahead: there is no call before it.
+      expect(host.woken).toEqual([500, 1000, 2000, 2500, 2900, 4000]);
+      expect(reads.map(([at]) => at)).toEqual([500, 1000, 2000, 2500, 2900, 4000]);
     });
 
     it('acts for each boundary once, however late, and never before its aimed moment', () => {
@@ -209,7 +263,7 @@ describe('SystemClock', () => {
         }
         return due === 2900 ? 300 : 0;
       };
-      const calls = startLeading(host, [100]);
+      const { calls } = startLeading(host, () => 100);
       host.runUntil(4000);
       expect(calls).toEqual([
         [900, 100],

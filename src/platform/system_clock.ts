@@ -33,7 +33,7 @@ export class SystemClock implements Clock {
   startPeriodic(
     periodMs: number,
     callback: (earlyByMs: number) => void,
-    earlyByMs?: () => number,
+    earlyByMs?: (boundaryMs: number) => number | undefined,
   ): PeriodicTimer {
     if (!(periodMs > 0)) throw new RangeError(`period must be positive, got ${periodMs}`);
     let start = this.currentTimeMs();
@@ -42,19 +42,29 @@ export class SystemClock implements Clock {
     let cancelled = false;
     // How early the call armed now is aimed.
     let lead = 0;
-    // The lead is read half a period before the boundary, the earliest the call can be aimed,
-    // so that it is as fresh as it can be.
+    // The lead is read again half a period before the boundary, the earliest the call can be
+    // aimed, so that it is as fresh as it can be.
     const lookahead = earlyByMs === undefined ? 0 : Math.floor(periodMs / 2);
+    const boundary = (): number => start + count * periodMs;
+    const readLead = (): number =>
+      boundedLead(earlyByMs && (() => earlyByMs(boundary())), periodMs);
 
-    // A wait longer than a period means the wall clock was set back: the call then goes at once
-    // and finds it so.
+    // A wait longer than a period (and the lead the last call came early by) means the wall clock
+    // was set back: the call then goes at once and finds it so.
     const waitFor = (moment: number): number => {
       const delay = moment - this.currentTimeMs();
-      return delay > periodMs ? 0 : Math.max(0, delay);
+      return delay > periodMs + lookahead ? 0 : Math.max(0, delay);
     };
 
-    const arm = (): void => {
-      const readAt = start + count * periodMs - lookahead;
+    // Armed as a call ends, the next one asks at once whether it needs a lead: without one (a
+    // second with nothing to say) it is aimed at its boundary, and nothing wakes before it.
+    const arm = (afterCall = false): void => {
+      if (afterCall && earlyByMs !== undefined && earlyByMs(boundary()) === undefined) {
+        lead = 0;
+        handle = this.setTimeoutFn(fire, waitFor(boundary()));
+        return;
+      }
+      const readAt = boundary() - lookahead;
       if (lookahead > 0 && this.currentTimeMs() < readAt) {
         handle = this.setTimeoutFn(aim, waitFor(readAt));
       } else {
@@ -64,8 +74,8 @@ export class SystemClock implements Clock {
 
     const aim = (): void => {
       if (cancelled) return;
-      lead = boundedLead(earlyByMs, periodMs);
-      handle = this.setTimeoutFn(fire, waitFor(start + count * periodMs - lead));
+      lead = readLead();
+      handle = this.setTimeoutFn(fire, waitFor(boundary() - lead));
     };
 
     const fire = (): void => {
@@ -73,7 +83,7 @@ export class SystemClock implements Clock {
       const now = this.currentTimeMs();
       // The moment this call acts for: its boundary, if it is on time.
       let actsFor = now + lead;
-      const target = start + count * periodMs;
+      const target = boundary();
       if (actsFor < target - periodMs) {
         // The wall clock was set back: go on one period from now rather than wait for it to return.
         start = now;
@@ -88,10 +98,13 @@ export class SystemClock implements Clock {
         // ones are dropped and this call stands for all of them.
         count = Math.max(count + 1, Math.floor((actsFor - start) / periodMs) + 1);
       }
-      // Armed before the callback, so a callback that throws does not end the timer, and one
-      // that cancels clears the new timeout.
-      arm();
-      callback(actsFor - now);
+      // Armed after the callback, whose state the next lead is read from; armed even where the
+      // callback throws, so that the timer goes on, and not where it cancelled the timer.
+      try {
+        callback(actsFor - now);
+      } finally {
+        if (!cancelled) arm(true);
+      }
     };
 
     arm();

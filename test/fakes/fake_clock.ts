@@ -6,15 +6,21 @@ interface Periodic {
   /** The boundary the next call is for, and how early it is aimed once that is read. */
   boundary: number;
   lead: number | undefined;
-  earlyByMs: (() => number) | undefined;
+  earlyByMs: ((boundaryMs: number) => number | undefined) | undefined;
   callback: (earlyByMs: number) => void;
   cancelled: boolean;
 }
 
+function leadOf(timer: Periodic): number {
+  const { earlyByMs, boundary } = timer;
+  return boundedLead(earlyByMs && (() => earlyByMs(boundary)), timer.period);
+}
+
 /**
  * A wall clock that moves only when the test says so. Periodic timers are aimed at whole periods
- * from their start, early by their lead, like the real clock; `advance` fires each due timer at its due time, while
- * `sleep` moves time on without firing anything, as a device that slept.
+ * from their start, early by their lead, read as the real clock reads it; `advance` fires each
+ * due timer at its due time, while `sleep` moves time on without firing anything, as a device
+ * that slept.
  */
 export class FakeClock implements Clock {
   private nowMs: number;
@@ -31,7 +37,7 @@ export class FakeClock implements Clock {
   startPeriodic(
     periodMs: number,
     callback: (earlyByMs: number) => void,
-    earlyByMs?: () => number,
+    earlyByMs?: (boundaryMs: number) => number | undefined,
   ): PeriodicTimer {
     const timer: Periodic = {
       start: this.nowMs,
@@ -67,13 +73,16 @@ export class FakeClock implements Clock {
       this.nowMs = Math.max(this.nowMs, due(next));
       const lead = next.lead;
       if (lead === undefined) {
-        next.lead = boundedLead(next.earlyByMs, next.period);
+        next.lead = leadOf(next);
         continue;
       }
       const periods = Math.floor((this.nowMs + lead - next.start) / next.period) + 1;
       next.boundary = next.start + periods * next.period;
-      next.lead = next.earlyByMs === undefined ? 0 : undefined;
       next.callback(lead);
+      // As the call ends, the next one asks whether it needs a lead; if so, it reads it half a
+      // period before its boundary.
+      next.lead =
+        next.earlyByMs === undefined || next.earlyByMs(next.boundary) === undefined ? 0 : undefined;
     }
     this.nowMs = target;
   }
