@@ -7,12 +7,16 @@ import type { Navigation } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
 import type { SettingsScaffold } from './settings_scaffold';
 import { SettingsTopBar } from './settings_top_bar';
+import { lazyModule } from '../dialogs/lazy_module';
 import { settingsScreenModule } from './settings_screen_module';
 import './settings_page.css';
 
 type SettingsBody = typeof SettingsScaffold;
 
-let loading: Promise<SettingsBody> | undefined;
+// The screen's module as the page draws it: one load for every caller, forgotten if it fails.
+const settingsBody = lazyModule(() =>
+  settingsScreenModule.load().then((module) => module.SettingsScaffold),
+);
 
 /**
  * Starts loading the settings screen's profile bar and list, which the start-up code leaves
@@ -20,14 +24,7 @@ let loading: Promise<SettingsBody> | undefined;
  * opening (back online, say) tries again.
  */
 export function loadSettingsScreen(): Promise<SettingsBody> {
-  loading ??= settingsScreenModule.load().then(
-    (module) => module.SettingsScaffold,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return settingsBody.load();
 }
 
 export interface SettingsPageProps {
