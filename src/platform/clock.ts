@@ -24,11 +24,8 @@ export interface Clock {
   ): PeriodicTimer;
 }
 
-/** `earlyByMs` as the clocks use it: a whole number from 0 to half a period. */
-export function boundedLead(
-  earlyByMs: (() => number | undefined) | undefined,
-  periodMs: number,
-): number {
-  const lead = Math.round(earlyByMs?.() ?? 0);
+/** An answer of `earlyByMs` as the clocks use it: a whole number from 0 to half a period. */
+export function boundedLead(answer: number | undefined, periodMs: number): number {
+  const lead = Math.round(answer ?? 0);
   return Number.isFinite(lead) ? Math.min(Math.floor(periodMs / 2), Math.max(0, lead)) : 0;
 }

@@ -46,8 +46,7 @@ export class SystemClock implements Clock {
     // aimed, so that it is as fresh as it can be.
     const lookahead = earlyByMs === undefined ? 0 : Math.floor(periodMs / 2);
     const boundary = (): number => start + count * periodMs;
-    const readLead = (): number =>
-      boundedLead(earlyByMs && (() => earlyByMs(boundary())), periodMs);
+    const readLead = (): number => boundedLead(earlyByMs?.(boundary()), periodMs);
 
     // A wait longer than a period (and the lead the last call came early by) means the wall clock
     // was set back: the call then goes at once and finds it so.

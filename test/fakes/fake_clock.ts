@@ -12,8 +12,7 @@ interface Periodic {
 }
 
 function leadOf(timer: Periodic): number {
-  const { earlyByMs, boundary } = timer;
-  return boundedLead(earlyByMs && (() => earlyByMs(boundary)), timer.period);
+  return boundedLead(timer.earlyByMs?.(timer.boundary), timer.period);
 }
 
 /**

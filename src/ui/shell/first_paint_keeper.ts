@@ -9,8 +9,9 @@ import { HOME_PATH } from './navigation';
 /**
  * Keeps the home screen's markup for the next start's first paint: whenever what it shows of the
  * stored state changes (the shortcut buttons, the kept timer, the profile's counting direction),
- * and when the page goes away with such a change not yet kept. Ticks change nothing kept: a running timer's time is worked out
- * again at the next start. Only the plain home screen is kept, never a dialog or the settings.
+ * and when the page goes away with such a change not yet kept. Ticks change nothing kept: a
+ * running timer's time is worked out again at the next start. Only the plain home screen is
+ * kept, never a dialog or the settings.
  */
 export function keepFirstPaint(
   root: HTMLElement,
