@@ -49,18 +49,17 @@ export async function withHourTimer<T>(
   }
 }
 
-/** What the timer shows; throws unless it matches `expected`, as a timer that ran as planned. */
-async function checkDisplay(page: CdpPage, expected: RegExp): Promise<string> {
+/** Throws unless what the timer shows matches `expected`, as a timer that ran as planned. */
+async function checkDisplay(page: CdpPage, expected: RegExp): Promise<void> {
   const display = await page.evaluate<string | undefined>(
     `document.querySelector(${JSON.stringify(TIMER_SELECTOR)})?.textContent?.trim()`,
   );
   if (display === undefined || !expected.test(display)) {
     throw new Error(`The timer did not run as planned: it shows ${String(display)}`);
   }
-  return display;
 }
 
-export async function heapInUse(page: CdpPage): Promise<number> {
+async function heapInUse(page: CdpPage): Promise<number> {
   await page.send('HeapProfiler.collectGarbage');
   const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
   return usedSize;
