@@ -66,10 +66,18 @@ export class WebSpeechAllowance implements SpeechAllowance {
 }
 
 function browserHost(): WebSpeechAllowanceHost {
+  // Activation, once had, lasts as long as the page: a running timer asks every second, and
+  // need not ask the browser again.
+  let hadActivation = false;
   return {
     events: window,
-    hasBeenActive: () =>
-      typeof navigator !== 'undefined' ? navigator.userActivation?.hasBeenActive : undefined,
+    hasBeenActive: () => {
+      if (hadActivation) return true;
+      const had =
+        typeof navigator !== 'undefined' ? navigator.userActivation?.hasBeenActive : undefined;
+      hadActivation = had === true;
+      return had;
+    },
     refusals: pageRefusals,
   };
 }
