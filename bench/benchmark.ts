@@ -15,8 +15,8 @@ import {
   measurePageHeapOverHour,
 } from './page_heap';
 import type { HeapOverHour } from './page_heap';
-import { appSubject, bareSubject, measureCpuUse } from './running_cost';
-import type { CpuUse, Subject } from './running_cost';
+import { appSubject, bareSubject, measureCpuUse, medianRun } from './running_cost';
+import type { CpuRuns, CpuUse, Subject } from './running_cost';
 import { measureDialogShown, measureSettingsShown } from './screen_response';
 import type { DialogShown, SettingsShown } from './screen_response';
 import { measureSpeechLateness } from './speech_lateness';
@@ -43,8 +43,8 @@ export interface BenchResults {
   loads: Paired<ThrottledLoads>;
   settingsShown: SettingsShown;
   dialogShown: DialogShown;
-  cpuHour: Paired<CpuUse>;
-  cpuCountdown: Paired<CpuUse>;
+  cpuHour: Paired<CpuRuns>;
+  cpuCountdown: Paired<CpuRuns>;
   heapMinute: Paired<number>;
   heapHour: Paired<HeapOverHour>;
   speech: SpeechLateness;
@@ -58,6 +58,27 @@ async function paired<T>(
   // One after the other: each timing has the machine to itself as far as this run goes.
   const bareFigure = await measure(bare);
   return { app: await measure(app), bare: bareFigure };
+}
+
+/**
+ * How many times each CPU figure is taken. One 15-second run of the same build varied by up to
+ * a third from the next on this machine; bare page and app take turns, and each reports its
+ * median run.
+ */
+const CPU_ROUNDS = 3;
+
+async function pairedMedians(
+  app: Subject,
+  bare: Subject,
+  measure: (subject: Subject) => Promise<CpuUse>,
+): Promise<Paired<CpuRuns>> {
+  const runs: Paired<CpuUse[]> = { app: [], bare: [] };
+  for (let round = 0; round < CPU_ROUNDS; round += 1) {
+    const { app: appRun, bare: bareRun } = await paired(app, bare, measure);
+    runs.app.push(appRun);
+    runs.bare.push(bareRun);
+  }
+  return { app: medianRun(runs.app), bare: medianRun(runs.bare) };
 }
 
 /** Benchmarks the production build in `distDir` beside a bare page; `log` hears progress. */
@@ -81,10 +102,10 @@ export async function runBenchmark(
     const settingsShown = await measureSettingsShown(browser, server.url);
     log('duration dialog shown from a long press, 5 presses with the CPU 4x slower');
     const dialogShown = await measureDialogShown(browser, server.url);
-    log('CPU use of a running one-hour timer');
-    const cpuHour = await paired(app, bare, (subject) => measureCpuUse(browser, subject, 1));
-    log('CPU use during a countdown spoken every second');
-    const cpuCountdown = await paired(app, bare, (subject) =>
+    log(`CPU use of a running one-hour timer, ${CPU_ROUNDS} runs each in turns`);
+    const cpuHour = await pairedMedians(app, bare, (subject) => measureCpuUse(browser, subject, 1));
+    log(`CPU use during a countdown spoken every second, ${CPU_ROUNDS} runs each in turns`);
+    const cpuCountdown = await pairedMedians(app, bare, (subject) =>
       measureCpuUse(browser, subject, 'countdown'),
     );
     log('heap after a minute of running (both pages at once) and after a simulated hour');

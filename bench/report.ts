@@ -197,8 +197,11 @@ export function reportDetails(results: BenchResults): string {
   const runs = (spread: Spread): string => spread.runs.map((run) => run.toFixed(0)).join(', ');
   const held = dialogShown.shownWhileHeld.filter(Boolean).length;
   const start = speech.sentences[0];
+  const taskRuns = (runs: readonly number[]): string =>
+    runs.map((run) => run.toFixed(2)).join(', ');
   const cpu = (figure: typeof cpuHour): string =>
-    `script ${figure.app.scriptMsPerSecond.toFixed(2)} (bare ${figure.bare.scriptMsPerSecond.toFixed(2)}),` +
+    `each run: app ${taskRuns(figure.app.taskRuns)}, bare ${taskRuns(figure.bare.taskRuns)} ms/s;` +
+    ` the median runs' script ${figure.app.scriptMsPerSecond.toFixed(2)} (bare ${figure.bare.scriptMsPerSecond.toFixed(2)}),` +
     ` layout ${figure.app.layoutMsPerSecond.toFixed(2)} (bare ${figure.bare.layoutMsPerSecond.toFixed(2)}) ms/s` +
     ` over ${figure.app.seconds.toFixed(1)} s`;
   return [

@@ -18,6 +18,19 @@ export interface CpuUse {
   seconds: number;
 }
 
+/** Several runs of one CPU figure: the run whose task time is the median, and every run's. */
+export interface CpuRuns extends CpuUse {
+  taskRuns: number[];
+}
+
+/** The run of `runs` (an odd number of them) with the median task time, beside all of theirs. */
+export function medianRun(runs: readonly CpuUse[]): CpuRuns {
+  const sorted = [...runs].sort((a, b) => a.taskMsPerSecond - b.taskMsPerSecond);
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new RangeError('No runs to take the median of');
+  return { ...middle, taskRuns: runs.map((run) => run.taskMsPerSecond) };
+}
+
 export const COUNTDOWN_SECONDS = 20;
 const CPU_SECONDS = 15;
 
