@@ -43,42 +43,36 @@ export interface BenchResults {
   loads: Paired<ThrottledLoads>;
   settingsShown: SettingsShown;
   dialogShown: DialogShown;
-  cpuHour: Paired<CpuRuns>;
+  /** Beside the bare page as it is, the bare page writing its title every second as the app does. */
+  cpuHour: Paired<CpuRuns> & { titledBare: CpuRuns };
   cpuCountdown: Paired<CpuRuns>;
   heapMinute: Paired<number>;
   heapHour: Paired<HeapOverHour>;
   speech: SpeechLateness;
 }
 
-async function paired<T>(
-  app: Subject,
-  bare: Subject,
-  measure: (subject: Subject) => Promise<T>,
-): Promise<Paired<T>> {
-  // One after the other: each timing has the machine to itself as far as this run goes.
-  const bareFigure = await measure(bare);
-  return { app: await measure(app), bare: bareFigure };
-}
-
 /**
  * How many times each CPU figure is taken. One 15-second run of the same build varied by up to
- * a third from the next on this machine; bare page and app take turns, and each reports its
- * median run.
+ * a third from the next on this machine; the pages take turns, and each reports its median
+ * run.
  */
 const CPU_ROUNDS = 3;
 
-async function pairedMedians(
-  app: Subject,
-  bare: Subject,
+/** Each subject's median CPU run of `CPU_ROUNDS`, the subjects taking turns in each round. */
+async function cpuInTurns<K extends string>(
+  subjects: Readonly<Record<K, Subject>>,
   measure: (subject: Subject) => Promise<CpuUse>,
-): Promise<Paired<CpuRuns>> {
-  const runs: Paired<CpuUse[]> = { app: [], bare: [] };
+): Promise<Record<K, CpuRuns>> {
+  const names = Object.keys(subjects) as K[];
+  const runs = new Map<K, CpuUse[]>(names.map((name) => [name, []]));
   for (let round = 0; round < CPU_ROUNDS; round += 1) {
-    const { app: appRun, bare: bareRun } = await paired(app, bare, measure);
-    runs.app.push(appRun);
-    runs.bare.push(bareRun);
+    // One after the other: each run has the machine to itself as far as this bench goes.
+    for (const name of names) runs.get(name)?.push(await measure(subjects[name]));
   }
-  return { app: medianRun(runs.app), bare: medianRun(runs.bare) };
+  return Object.fromEntries(names.map((name) => [name, medianRun(runs.get(name) ?? [])])) as Record<
+    K,
+    CpuRuns
+  >;
 }
 
 /** Benchmarks the production build in `distDir` beside a bare page; `log` hears progress. */
@@ -92,6 +86,7 @@ export async function runBenchmark(
   const browser = await launchBrowser();
   const app = appSubject(server.url);
   const bare = bareSubject(server.url);
+  const titledBare = bareSubject(server.url, true);
   const bareUrl = new URL(BARE_PAGE_PATH, server.url).href;
   try {
     log('start-up scripts');
@@ -103,9 +98,11 @@ export async function runBenchmark(
     log('duration dialog shown from a long press, 5 presses with the CPU 4x slower');
     const dialogShown = await measureDialogShown(browser, server.url);
     log(`CPU use of a running one-hour timer, ${CPU_ROUNDS} runs each in turns`);
-    const cpuHour = await pairedMedians(app, bare, (subject) => measureCpuUse(browser, subject, 1));
+    const cpuHour = await cpuInTurns({ bare, app, titledBare }, (subject) =>
+      measureCpuUse(browser, subject, 1),
+    );
     log(`CPU use during a countdown spoken every second, ${CPU_ROUNDS} runs each in turns`);
-    const cpuCountdown = await pairedMedians(app, bare, (subject) =>
+    const cpuCountdown = await cpuInTurns({ bare, app }, (subject) =>
       measureCpuUse(browser, subject, 'countdown'),
     );
     log('heap after a minute of running (both pages at once) and after a simulated hour');

@@ -199,7 +199,7 @@ export function reportDetails(results: BenchResults): string {
   const start = speech.sentences[0];
   const taskRuns = (runs: readonly number[]): string =>
     runs.map((run) => run.toFixed(2)).join(', ');
-  const cpu = (figure: typeof cpuHour): string =>
+  const cpu = (figure: typeof cpuCountdown): string =>
     `each run: app ${taskRuns(figure.app.taskRuns)}, bare ${taskRuns(figure.bare.taskRuns)} ms/s;` +
     ` the median runs' script ${figure.app.scriptMsPerSecond.toFixed(2)} (bare ${figure.bare.scriptMsPerSecond.toFixed(2)}),` +
     ` layout ${figure.app.layoutMsPerSecond.toFixed(2)} (bare ${figure.bare.layoutMsPerSecond.toFixed(2)}) ms/s` +
@@ -221,7 +221,10 @@ export function reportDetails(results: BenchResults): string {
     `Display shown, each load: app ${loads.app.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms;` +
       ` bare ${loads.bare.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms` +
       " (warm start: the app from its worker's cache, the bare page from the HTTP cache)",
-    `One-hour timer: ${cpu(cpuHour)}`,
+    `One-hour timer: ${cpu(cpuHour)}; the bare page writing the time into its title every second,` +
+      ` as the app does: ${msPerS(cpuHour.titledBare.taskMsPerSecond)}` +
+      ` (runs ${taskRuns(cpuHour.titledBare.taskRuns)}), the app` +
+      ` ${times(cpuHour.app.taskMsPerSecond, cpuHour.titledBare.taskMsPerSecond)} of it`,
     `Countdown: ${cpu(cpuCountdown)}`,
     `Heap over the simulated hour, bare page: ${[heapHour.bare.firstMinuteBytes, heapHour.bare.halfHourBytes, heapHour.bare.bytes].map(MB).join(' → ')}`,
     `Speech: "${start?.text ?? ''}" ${ms(start?.lateMs)} after the press; each later one: ` +

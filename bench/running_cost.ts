@@ -75,8 +75,10 @@ export function appSubject(url: string): Subject {
   };
 }
 
-export function bareSubject(url: string): Subject {
-  const address = (query: string) => new URL(`${BARE_PAGE_PATH}${query}`, url).href;
+/** The bare page; `titled`, it also writes the time into its title every second. */
+export function bareSubject(url: string, titled = false): Subject {
+  const address = (query: string) =>
+    new URL(`${BARE_PAGE_PATH}${query}${titled && query !== '' ? '&title' : ''}`, url).href;
   return {
     open: async (page) => {
       await page.goto(address(''));
