@@ -77,11 +77,16 @@ export class FakeClock implements Clock {
       }
       const periods = Math.floor((this.nowMs + lead - next.start) / next.period) + 1;
       next.boundary = next.start + periods * next.period;
-      next.callback(lead);
-      // As the call ends, the next one asks whether it needs a lead; if so, it reads it half a
-      // period before its boundary.
-      next.lead =
-        next.earlyByMs === undefined || next.earlyByMs(next.boundary) === undefined ? 0 : undefined;
+      try {
+        next.callback(lead);
+      } finally {
+        // As the call ends, even by throwing, the next one asks whether it needs a lead; if so,
+        // it reads it half a period before its boundary.
+        next.lead =
+          next.earlyByMs === undefined || next.earlyByMs(next.boundary) === undefined
+            ? 0
+            : undefined;
+      }
     }
     this.nowMs = target;
   }
