@@ -6,7 +6,6 @@ import { runQuietly } from '../../base/run_quietly';
 import { appDialogStack } from '../dialogs/dialog_stack';
 import { AppProvider } from './app_context';
 import { APP_DRAWN_MARK } from './app_drawn_mark';
-import { keepFirstPaint } from './first_paint_keeper';
 import { TimerApp } from './timer_app';
 
 /**
@@ -29,12 +28,6 @@ export async function startApp(
 ): Promise<MainController> {
   const app = createApp(platform);
   MainController.install(app);
-  runQuietly(
-    'keepFirstPaint',
-    app.ready.then(() => {
-      keepFirstPaint(container, app, appDialogStack, build);
-    }),
-  );
   await Promise.race([
     app.ready,
     new Promise<void>((resolve) => setTimeout(resolve, STORED_STATE_WAIT_MS)),
@@ -42,6 +35,14 @@ export async function startApp(
   drawOverFirstFrame(container, app);
   // What came before this mark is what the timer needed; what comes after is fetched at leisure.
   performance.mark(APP_DRAWN_MARK);
+  // The keeper is no part of the first screen: its code comes after the draw.
+  runQuietly(
+    'keepFirstPaint',
+    app.ready.then(async () => {
+      const { keepFirstPaint } = await import('./first_paint_keeper');
+      keepFirstPaint(container, app, appDialogStack, build);
+    }),
+  );
   return app;
 }
 
