@@ -124,7 +124,7 @@ export function reportRows(results: BenchResults): ReportRow[] {
       bareLoad,
     ),
     ratioRow(
-      'CPU per second, 1-hour timer running',
+      'CPU per second, 1-hour timer running, from a minute after its start',
       cpuHour.app.taskMsPerSecond,
       cpuHour.bare.taskMsPerSecond,
       (value) => msPerS(value ?? NaN),
@@ -224,7 +224,10 @@ export function reportDetails(results: BenchResults): string {
     `One-hour timer: ${cpu(cpuHour)}; the bare page writing the time into its title every second,` +
       ` as the app does: ${msPerS(cpuHour.titledBare.taskMsPerSecond)}` +
       ` (runs ${taskRuns(cpuHour.titledBare.taskRuns)}), the app` +
-      ` ${times(cpuHour.app.taskMsPerSecond, cpuHour.titledBare.taskMsPerSecond)} of it`,
+      ` ${times(cpuHour.app.taskMsPerSecond, cpuHour.titledBare.taskMsPerSecond)} of it;` +
+      ` in the ${cpuHour.app.seconds.toFixed(0)} s from 2 s after the start instead, each run: app` +
+      ` ${taskRuns(cpuHour.app.afterStartRuns)}, bare ${taskRuns(cpuHour.bare.afterStartRuns)},` +
+      ` titled bare ${taskRuns(cpuHour.titledBare.afterStartRuns)} ms/s`,
     `Countdown: ${cpu(cpuCountdown)}`,
     `Heap over the simulated hour, bare page: ${[heapHour.bare.firstMinuteBytes, heapHour.bare.halfHourBytes, heapHour.bare.bytes].map(MB).join(' → ')}`,
     `Speech: "${start?.text ?? ''}" ${ms(start?.lateMs)} after the press; each later one: ` +

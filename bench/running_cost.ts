@@ -16,11 +16,14 @@ export interface CpuUse {
   scriptMsPerSecond: number;
   layoutMsPerSecond: number;
   seconds: number;
+  /** A one-hour timer's task time in the same span right after the start, for comparison. */
+  afterStartTaskMsPerSecond?: number;
 }
 
 /** Several runs of one CPU figure: the run whose task time is the median, and every run's. */
 export interface CpuRuns extends CpuUse {
   taskRuns: number[];
+  afterStartRuns: number[];
 }
 
 /** The run of `runs` (an odd number of them) with the median task time, beside all of theirs. */
@@ -28,11 +31,22 @@ export function medianRun(runs: readonly CpuUse[]): CpuRuns {
   const sorted = [...runs].sort((a, b) => a.taskMsPerSecond - b.taskMsPerSecond);
   const middle = sorted[Math.floor(sorted.length / 2)];
   if (middle === undefined) throw new RangeError('No runs to take the median of');
-  return { ...middle, taskRuns: runs.map((run) => run.taskMsPerSecond) };
+  return {
+    ...middle,
+    taskRuns: runs.map((run) => run.taskMsPerSecond),
+    afterStartRuns: runs.flatMap((run) => run.afterStartTaskMsPerSecond ?? []),
+  };
 }
 
 export const COUNTDOWN_SECONDS = 20;
 const CPU_SECONDS = 15;
+/**
+ * When a one-hour timer's figure is taken, from its start. In the first minute after a start
+ * the app's page collects its garbage three or four times (27 ms in all in one profile, none
+ * in the three minutes after); a timer that runs for an hour pays that once, so the figure is
+ * the running that follows it.
+ */
+const HOUR_MEASURED_FROM_S = 60;
 
 /**
  * Taps the button named `name` at its centre, as a phone's user does. Playwright's role locators
@@ -125,7 +139,8 @@ async function withPage<T>(
 
 /**
  * Main-thread task time per second while a one-hour timer runs (`1`) or while the last
- * seconds are counted down aloud (`'countdown'`), after the start's own work has passed.
+ * seconds are counted down aloud (`'countdown'`), after the start's own work has passed: a
+ * minute after the start for the hour, two seconds for the countdown, which is over sooner.
  */
 export function measureCpuUse(
   browser: Browser,
@@ -139,21 +154,31 @@ export function measureCpuUse(
       // Settled: late chunks and the worker's install are over.
       await page.waitForTimeout(3000);
       await subject.start(page, length);
+      const startedAt = Date.now();
       await page.waitForTimeout(2000);
-      const before = await metrics(cdp);
-      await page.waitForTimeout(CPU_SECONDS * 1000);
-      const after = await metrics(cdp);
+      const span = async (): Promise<CpuUse> => {
+        const before = await metrics(cdp);
+        await page.waitForTimeout(CPU_SECONDS * 1000);
+        const after = await metrics(cdp);
+        return {
+          taskMsPerSecond: perSecond(before, after, 'TaskDuration'),
+          scriptMsPerSecond: perSecond(before, after, 'ScriptDuration'),
+          layoutMsPerSecond: perSecond(before, after, 'LayoutDuration'),
+          seconds: (after.Timestamp ?? 0) - (before.Timestamp ?? 0),
+        };
+      };
+      let use = await span();
+      if (length === 1) {
+        const afterStart = use.taskMsPerSecond;
+        await page.waitForTimeout(startedAt + HOUR_MEASURED_FROM_S * 1000 - Date.now());
+        use = { ...(await span()), afterStartTaskMsPerSecond: afterStart };
+      }
       const display = await page.locator(TIMER_SELECTOR).textContent();
-      const expected = length === 1 ? /59:\d\d$/ : /^00:0\d$/;
+      const expected = length === 1 ? /5[89]:\d\d$/ : /^00:0\d$/;
       if (display === null || !expected.test(display.trim())) {
         throw new Error(`The timer did not run as planned: it shows ${String(display)}`);
       }
-      return {
-        taskMsPerSecond: perSecond(before, after, 'TaskDuration'),
-        scriptMsPerSecond: perSecond(before, after, 'ScriptDuration'),
-        layoutMsPerSecond: perSecond(before, after, 'LayoutDuration'),
-        seconds: (after.Timestamp ?? 0) - (before.Timestamp ?? 0),
-      };
+      return use;
     },
     { countdownProfile: length === 'countdown' },
   );
