@@ -6,11 +6,11 @@ setupBrowser();
 
 /**
  * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used: about
- * 27.2 kB on Preact (92 kB on React DOM), with a little room. Each kilobyte is parsed and
+ * 26.9 kB on Preact (92 kB on React DOM), with a little room. Each kilobyte is parsed and
  * compiled on every cold start of a cheap phone, so growth past this fails the tests rather
  * than creeping in; lower it as the start-up code shrinks.
  */
-const STARTUP_BUDGET_BYTES = 28_500;
+const STARTUP_BUDGET_BYTES = 28_000;
 
 describe('the start-up JavaScript', () => {
   it('stays within its budget, counting every chunk the first screen fetches', async () => {
