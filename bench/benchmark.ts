@@ -97,7 +97,9 @@ export async function runBenchmark(
     const settingsShown = await measureSettingsShown(browser, server.url);
     log('duration dialog shown from a long press, 5 presses with the CPU 4x slower');
     const dialogShown = await measureDialogShown(browser, server.url);
-    log(`CPU use of a running one-hour timer, ${CPU_ROUNDS} runs each in turns, 80 s a run`);
+    log(
+      `CPU use of a running one-hour timer, ${CPU_ROUNDS} runs each in turns, from a minute after each start`,
+    );
     const cpuHour = await cpuInTurns({ bare, app, titledBare }, (subject) =>
       measureCpuUse(browser, subject, 1),
     );

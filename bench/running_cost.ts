@@ -42,9 +42,9 @@ export const COUNTDOWN_SECONDS = 20;
 const CPU_SECONDS = 15;
 /**
  * When a one-hour timer's figure is taken, from its start. In the first minute after a start
- * the app's page collects its garbage three or four times (27 ms in all in one profile, none
- * in the three minutes after); a timer that runs for an hour pays that once, so the figure is
- * the running that follows it.
+ * the app's page collects its garbage three or four times (27.6 ms in all in one profile, none
+ * in the 190 s after); a timer that runs for an hour pays that once, so the figure is the
+ * running that follows it.
  */
 const HOUR_MEASURED_FROM_S = 60;
 
