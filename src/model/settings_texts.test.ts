@@ -47,6 +47,11 @@ describe('settings texts', () => {
     ['abcdefghijklmnopqrst', 'abcdefghijklmnopqrst...'],
     ['abcdefghijklmnopqrstuvwxy', 'abcdefghijklmnopqrst...'],
     ['😀'.repeat(12), `${'😀'.repeat(10)}...`],
+    // A cut between the two halves of a surrogate pair moves one unit earlier.
+    ['abcdefghijklmnopqrs😀', 'abcdefghijklmnopqrs...'],
+    ['abcdefghijklmnopqrs😀tuv', 'abcdefghijklmnopqrs...'],
+    ['abcdefghijklmnopqr😀st', 'abcdefghijklmnopqr😀...'],
+    ['x😀'.repeat(7), `${'x😀'.repeat(6)}x...`],
   ])('shows the profile name "%s" as "%s"', (name, shown) => {
     expect(shortenedProfileName(name)).toBe(shown);
   });
