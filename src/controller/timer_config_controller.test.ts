@@ -93,7 +93,7 @@ describe('TimerConfigController loading', () => {
     ['an object at the top level', '{}'],
     ['a string at the top level', '"str"'],
     ['null at the top level', 'null'],
-    ['no readable profile', '[1,{"name":5}]'],
+    ['no profile object', '[1,"x",null,[]]'],
   ])('keeps the built-in profile when the stored list is %s', async (_case, profiles) => {
     const { store, controller, broadcast, notifications } = await started(
       saved({ profiles, index: 0 }),
@@ -106,16 +106,55 @@ describe('TimerConfigController loading', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('keeps the readable profiles of a list that holds unreadable elements', async () => {
-    const profiles =
-      `[1,"x",null,[],${storedProfile('Ok')},{"name":5},` +
-      `{"name":"Bad","counts_upwards":"yes"},{"name":"Partial","countdown_seconds":3}]`;
+  it.each([
+    [4, 'Ok', 0],
+    [5, 'Default', 1],
+    [7, 'Partial', 3],
+    [1, 'Ok', 0],
+  ])(
+    'skips the elements that are no profile objects, stored index %i naming %s',
+    async (index, name, active) => {
+      const profiles =
+        `[1,"x",null,[],${storedProfile('Ok')},{"name":5},` +
+        `{"name":"Bad","counts_upwards":"yes"},{"name":"Partial","countdown_seconds":3}]`;
 
-    const { controller, broadcast } = await started(saved({ profiles, index: 1 }));
+      const { store, controller, broadcast } = await started(saved({ profiles, index }));
 
-    expect(names(controller)).toEqual(['Ok', 'Partial']);
-    expect(controller.activeConfig.countdownSeconds).toBe(3);
-    expect(broadcast).toEqual(['Partial']);
+      expect(names(controller)).toEqual(['Ok', 'Default', 'Bad', 'Partial']);
+      expect(controller.configs[2]?.countsUpwards).toBe(false);
+      expect(controller.configs[3]?.countdownSeconds).toBe(3);
+      expect(controller.activeConfigIndex).toBe(active);
+      expect(broadcast).toEqual([name]);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
+  it('keeps a profile with one setting of the wrong type, and the same profile active', async () => {
+    const work = storedProfile('Work').replace(
+      '"countdown_seconds":10',
+      '"countdown_seconds":"15"',
+    );
+    const gym = storedProfile('Gym').replace('"verbose_reminder":false', '"verbose_reminder":true');
+    const profiles = `[${storedProfile('Home')},${work},${gym},${storedProfile('Night')}]`;
+
+    const { store, controller, broadcast } = await started(saved({ profiles, index: 2 }));
+
+    expect(names(controller)).toEqual(['Home', 'Work', 'Gym', 'Night']);
+    expect(controller.activeConfigIndex).toBe(2);
+    expect(controller.activeConfig.verboseReminders).toBe(true);
+    expect(controller.configs[1]?.countdownSeconds).toBe(10);
+    expect(broadcast).toEqual(['Gym']);
+    expect(store.writes).toEqual([]);
+
+    controller.modifyActiveConfig((config) => (config.countsUpwards = true));
+    await flushPromises();
+    const stored = JSON.parse(store.saved.get('configProfiles') ?? '""') as string;
+    expect((JSON.parse(stored) as { name: string }[]).map((p) => p.name)).toEqual([
+      'Home',
+      'Work',
+      'Gym',
+      'Night',
+    ]);
   });
 
   it.each([

@@ -133,12 +133,14 @@ export class TimerConfigController extends Store {
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded) || decoded.length === 0) return;
 
-    // The app never writes unreadable profiles; any that turn up are skipped, not fatal.
-    const readable = decoded.flatMap(readConfig);
+    // The app never writes anything but profile objects; anything else that turns up is skipped,
+    // and the stored index still names the profile it was stored for.
+    const read = decoded.map(readConfig);
+    const readable = read.filter((config) => config !== undefined);
     if (readable.length === 0) return;
+    const active = read[storedIndex];
     this._configs = readable;
-    this._activeConfigIndex =
-      storedIndex >= 0 && storedIndex < this._configs.length ? storedIndex : 0;
+    this._activeConfigIndex = active === undefined ? 0 : readable.indexOf(active);
     this._broadcastActiveConfig();
     this.notify();
   }
@@ -155,12 +157,8 @@ export class TimerConfigController extends Store {
   }
 }
 
-function readConfig(element: unknown): ImmutableTimerConfig[] {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) return [];
-  try {
-    return [ImmutableTimerConfig.fromJson(element as Record<string, unknown>)];
-  } catch (error) {
-    if (error instanceof TypeError) return [];
-    throw error;
-  }
+/** A stored profile object, a setting of the wrong type read as absent; nothing for any other value. */
+function readConfig(element: unknown): ImmutableTimerConfig | undefined {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
+  return ImmutableTimerConfig.fromStoredJson(element as Record<string, unknown>);
 }

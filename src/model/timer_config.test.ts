@@ -178,6 +178,31 @@ describe('reading a stored profile', () => {
     expect(() => ImmutableTimerConfig.fromJson({ [key]: value })).toThrow(TypeError);
     expect(() => ImmutableTimerConfig.fromJson({ [key]: value })).toThrow(`"${key}" must be`);
   });
+
+  it.each<[string, unknown]>([
+    ['name', 5],
+    ['counts_upwards', 1],
+    ['smart_reminders', '4'],
+    ['uniform_reminder_interval', 2.5],
+    ['countdown_seconds', '15'],
+    ['reminder_content', 2 ** 53],
+    ['verbose_reminder', 'true'],
+    ['runs_in_background', {}],
+    ['prevents_auto_lock', 0],
+  ])('loads a stored profile whose "%s" is %j with that one setting as if absent', (key, value) => {
+    const stored = Object.fromEntries(
+      Object.entries(everyFieldChanged().toJson()).filter(([k]) => k !== key),
+    );
+    const withoutKey = ImmutableTimerConfig.fromJson(stored);
+
+    const read = ImmutableTimerConfig.fromStoredJson({ ...stored, [key]: value });
+
+    expect(read).toEqual(withoutKey);
+    expect(read).not.toEqual(everyFieldChanged());
+    expect(ImmutableTimerConfig.fromStoredJson(everyFieldChanged().toJson())).toEqual(
+      everyFieldChanged(),
+    );
+  });
 });
 
 describe('positions outside the enumerations', () => {

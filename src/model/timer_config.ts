@@ -6,6 +6,7 @@ import {
   editedTimerConfigFields,
   timerConfigFieldTable,
   timerConfigFieldsFromJson,
+  timerConfigFieldsFromStoredJson,
   timerConfigFieldsOfEdited,
   timerConfigFieldsToJson,
   type EditedTimerConfigFields,
@@ -46,6 +47,14 @@ export class ImmutableTimerConfig extends recordClass(copyTimerConfigFields) {
   /** Reads one stored profile object; a value of the wrong JSON type throws a TypeError. */
   static fromJson(json: Readonly<Record<string, unknown>>): ImmutableTimerConfig {
     return new ImmutableTimerConfig(timerConfigFieldsFromJson(json));
+  }
+
+  /**
+   * Reads one profile as the app loads it from storage: like `fromJson`, but a value of the wrong
+   * JSON type reads as absent instead of failing, so the profile keeps its other settings.
+   */
+  static fromStoredJson(json: Readonly<Record<string, unknown>>): ImmutableTimerConfig {
+    return new ImmutableTimerConfig(timerConfigFieldsFromStoredJson(json));
   }
 
   /** The stored JSON object, positions written exactly as held. */

@@ -153,6 +153,19 @@ export function timerConfigFieldsFromJson(
   return byField((name, field) => [name, readValue(json, field)]);
 }
 
+/**
+ * Reads the nine fields of a stored profile as `timerConfigFieldsFromJson` does, but a value of the
+ * wrong JSON type is taken as absent: one damaged setting must not cost the profile its others.
+ */
+export function timerConfigFieldsFromStoredJson(
+  json: Readonly<Record<string, unknown>>,
+): TimerConfigFields {
+  return byField((name, field) => {
+    const value = storedValue(json, field);
+    return [name, value !== undefined && field.kind.accepts(value) ? value : field.absent];
+  });
+}
+
 /** The stored JSON object, its keys in table order and every value exactly as held. */
 export function timerConfigFieldsToJson(config: TimerConfigFields): TimerConfigJson {
   return byField((name, field) => [field.key, config[name]]);
@@ -195,9 +208,14 @@ function byField<R>(entry: (name: FieldName, field: AnyField) => readonly [strin
   return Object.fromEntries(fields.map(([name, field]) => entry(name, field))) as R;
 }
 
-function readValue(json: Readonly<Record<string, unknown>>, field: AnyField): unknown {
+function storedValue(json: Readonly<Record<string, unknown>>, field: AnyField): unknown {
   const value = Object.hasOwn(json, field.key) ? json[field.key] : undefined;
-  if (value === undefined || value === null) return field.absent;
+  return value === null ? undefined : value;
+}
+
+function readValue(json: Readonly<Record<string, unknown>>, field: AnyField): unknown {
+  const value = storedValue(json, field);
+  if (value === undefined) return field.absent;
   if (!field.kind.accepts(value)) {
     throw new TypeError(
       `"${field.key}" must be ${field.kind.expected}, not ${JSON.stringify(value)}`,
