@@ -100,7 +100,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // The kept frame is read before any of the app's code has come, so it keeps its own storage.
+    ignores: ['src/platform/**', 'src/startup/kept_frame.ts'],
     rules: {
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-properties': ['error', ...deviceProperties],
@@ -117,7 +118,9 @@ export default tseslint.config(
   ),
   layerImports(['src/platform/**'], [uiCode, layer('ui'), layer('controller'), layer('system')]),
   layerImports(['src/model/**', 'src/base/**'], [...devicePlugins.patterns, uiCode, outside]),
-  layerImports(['src/*.{ts,tsx}'], [...devicePlugins.patterns]),
+  layerImports(['src/*.{ts,tsx}', 'src/startup/**'], [...devicePlugins.patterns]),
+  // The build's page plugins prerender the app's own code, never the test tree's.
+  layerImports(['build/**'], []),
   {
     // Tests may use the fakes and harnesses of test/, but no device plugin outside src/platform.
     files: ['src/**/*.test.{ts,tsx}'],

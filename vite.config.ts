@@ -3,8 +3,8 @@ import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { firstFramePlugin } from './scripts/first_frame_plugin';
+import { contentSecurityPolicyPlugin } from './build/content_security_policy';
+import { firstFramePlugin } from './build/first_frame_plugin';
 import { firebaseSettingsFromBuild } from './src/platform/firebase_settings';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
@@ -117,7 +117,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'build/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
     // A busy machine takes seconds for the first draw of a lazily loaded screen.
     testTimeout: 15_000,

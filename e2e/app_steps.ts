@@ -42,7 +42,7 @@ export async function openApp(options: AppPageOptions = {}): Promise<Page> {
 export async function isAppDrawn(page: Page): Promise<boolean> {
   const drawn = await page.evaluate(
     () =>
-      (window as unknown as { chimewellEarlyInput?: { ready: boolean } }).chimewellEarlyInput
+      (window as unknown as { chimewellHeldPresses?: { ready: boolean } }).chimewellHeldPresses
         ?.ready,
   );
   return drawn === true;

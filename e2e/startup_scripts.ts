@@ -1,5 +1,5 @@
 import type { Page, Response } from 'playwright-core';
-import { APP_DRAWN_MARK } from '../src/ui/shell/app_drawn_mark';
+import { APP_DRAWN_MARK } from '../src/startup/app_drawn_mark';
 import { scriptSize, totals } from './build_size';
 import type { BuildScripts, ScriptSize } from './build_size';
 

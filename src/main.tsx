@@ -3,7 +3,7 @@ import { runQuietly } from './base/run_quietly';
 import type { MainController } from './controller/main_controller';
 import { loadSettingsScreen } from './ui/settings/settings_page';
 import { dialogUtilsModule, targetTimePickerModule } from './ui/dialogs/dialog_modules';
-import { startApp } from './ui/shell/start_app';
+import { startApp } from './startup/start_app';
 import { whenIdle } from './base/when_idle';
 
 /**

@@ -1,4 +1,4 @@
-import { holdEarlyPresses } from './ui/shell/first_paint';
+import { holdPresses } from './held_presses';
 
 // Inlined into the page's head, so that it listens before any button is there.
-holdEarlyPresses();
+holdPresses();

@@ -84,13 +84,13 @@ export function firstFramePlugin(define: Define): Plugin {
       order: 'post',
       handler: async (page, { bundle }) => {
         const html = inlineStylesheet(page, bundle);
-        const { module } = await runnerImport<typeof PrerenderHome>('/scripts/prerender_home.tsx', {
+        const { module } = await runnerImport<typeof PrerenderHome>('/build/prerender_home.tsx', {
           ...helperConfig(define),
           plugins: [withoutStyles()],
         });
         const markup = await module.prerenderHome();
-        const paint = await inlineScript(define, 'src/first_paint_entry.ts');
-        const early = await inlineScript(define, 'src/early_input_entry.ts');
+        const paint = await inlineScript(define, 'src/startup/first_frame_entry.ts');
+        const held = await inlineScript(define, 'src/startup/held_presses_entry.ts');
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (entry === null) throw new Error('The page has no entry script');
         const src = entry[1] ?? '';
@@ -104,7 +104,7 @@ export function firstFramePlugin(define: Define): Plugin {
           "if(paint)new PerformanceObserver(go).observe({type:'paint',buffered:true});" +
           'else requestAnimationFrame(function(){setTimeout(go,0);});})();';
         return html
-          .replace('</head>', `  <script>${early}</script>\n  </head>`)
+          .replace('</head>', `  <script>${held}</script>\n  </head>`)
           .replace(entry[0], '')
           .replace(
             '<div id="root"></div>',

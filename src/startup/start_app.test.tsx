@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFirstPaint } from '../../platform/first_paint_cache';
-import { createFakePlatform } from '../../../test/fakes/fake_platform';
-import { flushPromises } from '../../../test/fakes/gate';
-import { prerenderHome } from '../../../scripts/prerender_home';
+import { readKeptFrame } from './kept_frame';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { flushPromises } from '../../test/fakes/gate';
+import { prerenderHome } from '../../build/prerender_home';
 import { STORED_STATE_WAIT_MS, startApp } from './start_app';
 
-import { keyAtIndex } from '../../controller/button_config_controller';
+import { keyAtIndex } from '../controller/button_config_controller';
 
 const BUILD = 'test-build';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(() => container.remove());
   vi.useRealTimers();
-  delete window.chimewellEarlyInput;
+  delete window.chimewellHeldPresses;
 });
 
 /**
@@ -43,7 +43,7 @@ async function firstFrameWithPresses(
   const buttons = [...container.querySelectorAll('button')];
   const at = (name: string): number =>
     buttons.findIndex((button) => button.getAttribute('aria-label') === name);
-  window.chimewellEarlyInput = { presses: named.map(at), ready: false };
+  window.chimewellHeldPresses = { presses: named.map(at), ready: false };
   return (name) => buttons[at(name)];
 }
 
@@ -99,7 +99,7 @@ describe('the first draw', () => {
     });
     expect(screen.getByRole('timer')).toHaveTextContent('01:10');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Settings' }));
-    expect(window.chimewellEarlyInput?.ready).toBe(true);
+    expect(window.chimewellHeldPresses?.ready).toBe(true);
   });
 
   it('plays the held presses back one after the other, each on the screen the one before left', async () => {
@@ -122,10 +122,10 @@ describe('the first draw', () => {
       screen.getByRole('button', { name: 'Add 1 minute' }).click();
       await vi.advanceTimersByTimeAsync(1);
     });
-    const kept = readFirstPaint(BUILD);
+    const kept = readKeptFrame(BUILD);
     expect(kept?.timer).toBe(JSON.stringify({ state: 'set', total_time: 60_000_000 }));
     expect(kept?.html).toContain('01:00');
-    expect(readFirstPaint('another build')).toBeUndefined();
+    expect(readKeptFrame('another build')).toBeUndefined();
   });
 });
 
@@ -143,7 +143,7 @@ describe('the kept first frame', () => {
     };
     await press('Add 1 minute');
     await press('Start or resume the timer');
-    const started = readFirstPaint(BUILD);
+    const started = readKeptFrame(BUILD);
     expect(started?.timer).toContain('"state":"running"');
     expect(started?.html).toContain('01:00');
     for (let second = 0; second < 5; second += 1) {
@@ -153,10 +153,10 @@ describe('the kept first frame', () => {
       });
     }
     expect(screen.getByRole('timer')).toHaveAccessibleName(expect.stringContaining('55'));
-    expect(readFirstPaint(BUILD)).toEqual(started);
+    expect(readKeptFrame(BUILD)).toEqual(started);
     await press('Pause the timer');
-    expect(readFirstPaint(BUILD)?.timer).toContain('"state":"paused"');
-    expect(readFirstPaint(BUILD)?.html).toContain('00:55');
+    expect(readKeptFrame(BUILD)?.timer).toContain('"state":"paused"');
+    expect(readKeptFrame(BUILD)?.html).toContain('00:55');
   });
 
   it('is kept when the page goes away only if a change was missed meanwhile', async () => {
@@ -180,11 +180,11 @@ describe('the kept first frame', () => {
       screen.getByRole('button', { name: 'Add 1 minute' }).click();
       await vi.advanceTimersByTimeAsync(1);
     });
-    expect(readFirstPaint(BUILD)?.html).not.toContain('01:00');
+    expect(readKeptFrame(BUILD)?.html).not.toContain('01:00');
     // …but once home again, at the page's going away.
     window.history.replaceState(null, '', '/');
     goAway();
-    expect(readFirstPaint(BUILD)?.html).toContain('01:00');
+    expect(readKeptFrame(BUILD)?.html).toContain('01:00');
     writes.mockClear();
     goAway();
     expect(writes).not.toHaveBeenCalled();

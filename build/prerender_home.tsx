@@ -3,12 +3,11 @@ import { createApp } from '../src/controller/create_app';
 import { AppProvider } from '../src/ui/shell/app_context';
 import { createMemoryNavigation } from '../src/ui/shell/navigation';
 import { AppFrame } from '../src/ui/shell/timer_app';
-// The fake device of the tests is a fresh install: nothing stored, nothing spoken.
-import { createFakePlatform } from '../test/fakes/fake_platform';
+import { createPrerenderPlatform } from '../src/startup/prerender_platform';
 
 /** The home screen of a fresh install, in the light theme, as markup for the page's first frame. */
 export async function prerenderHome(): Promise<string> {
-  const app = createApp(createFakePlatform());
+  const app = createApp(createPrerenderPlatform());
   await app.ready;
   return renderToString(
     <AppProvider app={app}>

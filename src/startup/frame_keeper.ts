@@ -1,19 +1,19 @@
-import type { MainController } from '../../controller/main_controller';
-import { snapshotOf } from '../../controller/timer_keeper';
-import { sameSnapshot, timerSnapshotToJson, type TimerSnapshot } from '../../model/timer_snapshot';
-import { writeFirstPaint } from '../../platform/first_paint_cache';
-import { runQuietly } from '../../base/run_quietly';
-import type { DialogStack } from '../dialogs/dialog_stack';
-import { HOME_PATH } from './navigation';
+import type { MainController } from '../controller/main_controller';
+import { snapshotOf } from '../controller/timer_keeper';
+import { sameSnapshot, timerSnapshotToJson, type TimerSnapshot } from '../model/timer_snapshot';
+import { writeKeptFrame } from './kept_frame';
+import { runQuietly } from '../base/run_quietly';
+import type { DialogStack } from '../ui/dialogs/dialog_stack';
+import { HOME_PATH } from '../ui/shell/navigation';
 
 /**
- * Keeps the home screen's markup for the next start's first paint: whenever what it shows of the
+ * Keeps the home screen's markup for the next start's first frame: whenever what it shows of the
  * stored state changes (the shortcut buttons, the kept timer, the profile's counting direction),
  * and when the page goes away with such a change not yet kept. Ticks change nothing kept: a
  * running timer's time is worked out again at the next start. Only the plain home screen is
  * kept, never a dialog or the settings.
  */
-export function keepFirstPaint(
+export function keepFrame(
   root: HTMLElement,
   app: MainController,
   dialogs: DialogStack,
@@ -38,9 +38,7 @@ export function keepFirstPaint(
     const timerJson = timerSnapshotToJson(kept.timer);
     const { countsUpwards } = kept;
     const html = plainMarkup(root);
-    runQuietly('keepFirstPaint', () =>
-      writeFirstPaint({ build, html, timer: timerJson, countsUpwards }),
-    );
+    runQuietly('keepFrame', () => writeKeptFrame({ build, html, timer: timerJson, countsUpwards }));
   };
   // Runs at every tick, which changes nothing kept: compared field by field, with nothing built.
   const keepSoon = (): void => {

@@ -1,9 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import {
-  contentSecurityPolicy,
-  contentSecurityPolicyPlugin,
-} from '../scripts/content_security_policy';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './content_security_policy';
 
 const sha = (text: string): string =>
   `'sha256-${createHash('sha256').update(text).digest('base64')}'`;

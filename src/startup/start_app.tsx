@@ -1,12 +1,12 @@
 import { options, render } from 'preact';
-import { createApp } from '../../controller/create_app';
-import { MainController } from '../../controller/main_controller';
-import type { DevicePlatform } from '../../platform/device_platform';
-import { runQuietly } from '../../base/run_quietly';
-import { appDialogStack } from '../dialogs/dialog_stack';
-import { AppProvider } from './app_context';
+import { createApp } from '../controller/create_app';
+import { MainController } from '../controller/main_controller';
+import type { DevicePlatform } from '../platform/device_platform';
+import { runQuietly } from '../base/run_quietly';
+import { appDialogStack } from '../ui/dialogs/dialog_stack';
+import { AppProvider } from '../ui/shell/app_context';
 import { APP_DRAWN_MARK } from './app_drawn_mark';
-import { TimerApp } from './timer_app';
+import { TimerApp } from '../ui/shell/timer_app';
 
 /**
  * How long the first draw waits for the stored state: a store that does not answer must not
@@ -37,17 +37,17 @@ export async function startApp(
   performance.mark(APP_DRAWN_MARK);
   // The keeper is no part of the first screen: its code comes after the draw.
   runQuietly(
-    'keepFirstPaint',
+    'keepFrame',
     app.ready.then(async () => {
-      const { keepFirstPaint } = await import('./first_paint_keeper');
-      keepFirstPaint(container, app, appDialogStack, build);
+      const { keepFrame } = await import('./frame_keeper');
+      keepFrame(container, app, appDialogStack, build);
     }),
   );
   return app;
 }
 
 function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
-  const early = window.chimewellEarlyInput;
+  const held = window.chimewellHeldPresses;
   // The first frame's markup is taken over: Preact reuses its elements and mends what differs,
   // so the same elements stay painted (and focused) and nothing blinks.
   render(
@@ -56,14 +56,14 @@ function drawOverFirstFrame(container: HTMLElement, app: MainController): void {
     </AppProvider>,
     container,
   );
-  if (early !== undefined) early.ready = true;
+  if (held !== undefined) held.ready = true;
   const buttons = [...container.querySelectorAll('button')];
   // Each held press meets the screen as the one before left it (a duration added enables the
   // start button): Preact redraws at once while they are played back, not after them all.
   const debounce = options.debounceRendering;
   options.debounceRendering = (redraw) => redraw();
   try {
-    for (const index of early?.presses ?? []) buttons[index]?.click();
+    for (const index of held?.presses ?? []) buttons[index]?.click();
   } finally {
     options.debounceRendering = debounce;
   }

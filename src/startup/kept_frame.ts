@@ -1,10 +1,10 @@
 /**
  * What the home screen showed when the app last drew it, kept in the page's own storage for the
- * next start's first paint. It is read by a small script in the page before the app's code has
+ * next start's first frame. It is read by a small script in the page before the app's code has
  * come, which cannot wait for the preference store (on Android a native one), so it lives in
  * localStorage on every system.
  */
-export interface FirstPaintRecord {
+export interface KeptFrame {
   /** The build that drew it; another build's markup is not shown. */
   readonly build: string;
   /** The markup of the app's root while it showed the home screen and no dialog. */
@@ -15,17 +15,18 @@ export interface FirstPaintRecord {
   readonly countsUpwards: boolean;
 }
 
+// The key of the first record kept, by an earlier name; a record of another build is never read.
 const KEY = 'chimewell.firstPaint';
 
 /** The record kept for `build`, or undefined when there is none, or the storage is refused. */
-export function readFirstPaint(
+export function readKeptFrame(
   build: string,
   storage: () => Storage = () => window.localStorage,
-): FirstPaintRecord | undefined {
+): KeptFrame | undefined {
   try {
     const text = storage().getItem(KEY);
     if (text === null) return undefined;
-    const record = JSON.parse(text) as Partial<FirstPaintRecord> | null;
+    const record = JSON.parse(text) as Partial<KeptFrame> | null;
     if (
       record === null ||
       record.build !== build ||
@@ -34,15 +35,15 @@ export function readFirstPaint(
       typeof record.countsUpwards !== 'boolean'
     )
       return undefined;
-    return record as FirstPaintRecord;
+    return record as KeptFrame;
   } catch {
     return undefined;
   }
 }
 
 /** Keeps `record` for the next start; a refused or full storage keeps nothing (and throws). */
-export function writeFirstPaint(
-  record: FirstPaintRecord,
+export function writeKeptFrame(
+  record: KeptFrame,
   storage: () => Storage = () => window.localStorage,
 ): void {
   storage().setItem(KEY, JSON.stringify(record));

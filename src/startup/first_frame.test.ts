@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timerSnapshotToJson } from '../../model/timer_snapshot';
-import type { TimerSnapshot } from '../../model/timer_snapshot';
-import { writeFirstPaint } from '../../platform/first_paint_cache';
-import { holdEarlyPresses, paintFirstFrame } from './first_paint';
+import { timerSnapshotToJson } from '../model/timer_snapshot';
+import type { TimerSnapshot } from '../model/timer_snapshot';
+import { holdPresses } from './held_presses';
+import { paintFirstFrame } from './first_frame';
+import { writeKeptFrame } from './kept_frame';
 
 const BUILD = '1.0.0+test';
 const NOW = Date.parse('2030-05-17T08:00:00Z');
@@ -14,7 +15,7 @@ const KEPT =
   '<button>Add 25 seconds</button><button>Settings</button></div>';
 
 function keep(snapshot: TimerSnapshot, options: { build?: string; countsUpwards?: boolean } = {}) {
-  writeFirstPaint({
+  writeKeptFrame({
     build: options.build ?? BUILD,
     html: KEPT,
     timer: timerSnapshotToJson(snapshot),
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete window.chimewellEarlyInput;
+  delete window.chimewellHeldPresses;
 });
 
 describe('the first frame', () => {
@@ -95,16 +96,16 @@ describe('the first frame', () => {
   });
 
   it('holds the buttons pressed before the app is there, in order, and none after', () => {
-    holdEarlyPresses();
+    holdPresses();
     paintFirstFrame(BUILD, NOW);
     const [add, settings] = root().querySelectorAll('button');
     settings?.click();
     add?.click();
     add?.querySelector('span')?.click();
-    expect(window.chimewellEarlyInput?.presses).toEqual([1, 0]);
+    expect(window.chimewellHeldPresses?.presses).toEqual([1, 0]);
 
-    if (window.chimewellEarlyInput) window.chimewellEarlyInput.ready = true;
+    if (window.chimewellHeldPresses) window.chimewellHeldPresses.ready = true;
     add?.click();
-    expect(window.chimewellEarlyInput?.presses).toEqual([1, 0]);
+    expect(window.chimewellHeldPresses?.presses).toEqual([1, 0]);
   });
 });
