@@ -1,5 +1,6 @@
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ValueAndName } from '../../model/value_and_name';
+import { useClosedByBack } from '../shell/dialog_back';
 import { movedIndex, selectAction, typeaheadIndex, TYPEAHEAD_MS } from './select_keys';
 import { ProfileIcon } from './profile_icons';
 
@@ -29,15 +30,36 @@ export function ProfileSelect({ label, entries, value, onChoose }: ProfileSelect
   const searchRef = useRef({ text: '', at: -Infinity });
   const listboxRef = useRef<HTMLDivElement>(null);
 
-  // The active option stays in view as the keys move through a long list.
-  useLayoutEffect(() => {
+  // The active option stays in view as the keys move through a long list, and when the list's
+  // height changes under it (the phone turned, the keyboard shown).
+  const activeOptionId = optionId(shownActive);
+  const keepActiveInView = (): void => {
     const list = listboxRef.current;
-    const option = list?.querySelector<HTMLElement>(`[id="${optionId(shownActive)}"]`);
-    if (!open || !list || !option) return;
+    const option = list?.querySelector<HTMLElement>(`[id="${activeOptionId}"]`);
+    if (!list || !option) return;
     if (option.offsetTop < list.scrollTop) list.scrollTop = option.offsetTop;
     const bottom = option.offsetTop + option.offsetHeight;
     if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = bottom - list.clientHeight;
+  };
+  useLayoutEffect(() => {
+    if (open) keepActiveInView();
   });
+  useEffect(() => {
+    if (!open) return undefined;
+    const list = listboxRef.current;
+    const observer =
+      list && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(keepActiveInView)
+        : undefined;
+    if (list) observer?.observe(list);
+    window.addEventListener('resize', keepActiveInView);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', keepActiveInView);
+    };
+  });
+  // The back action closes the open list as Escape does.
+  useClosedByBack(open, () => setOpen(false));
 
   const openAt = (index: number) => {
     setActive(index);
