@@ -49,6 +49,15 @@ describe('SettingsScaffold top bar', () => {
     expect(screen.queryAllByRole('switch', { name: '' })).toEqual([]);
   });
 
+  it('holds the profile bar and the settings list in the main landmark, the title bar outside', async () => {
+    await openSettings();
+    const main = screen.getByRole('main');
+    expect(within(main).getByRole('combobox', { name: 'Settings profile' })).toBeInTheDocument();
+    expect(within(main).getByRole('button', { name: addLabel })).toBeInTheDocument();
+    expect(within(main).getByRole('list', { name: 'TIMER BEHAVIOR' })).toBeInTheDocument();
+    expect(within(main).queryByRole('heading', { name: 'Settings' })).toBeNull();
+  });
+
   it('puts the keyboard focus on the back button when it opens', async () => {
     await openSettings();
     expect(screen.getByRole('button', { name: 'Back' })).toHaveFocus();

@@ -29,7 +29,7 @@ export function SettingsScaffold({
   const { appVersion, loadVersion } = useAppVersion(systemServiceProvider.contactService);
 
   return (
-    <>
+    <main className="cw-settings-main">
       <ProfileBar timerConfigController={timerConfigController} />
       <SettingsList
         timerConfigController={timerConfigController}
@@ -41,7 +41,7 @@ export function SettingsScaffold({
           )
         }
       />
-    </>
+    </main>
   );
 }
 

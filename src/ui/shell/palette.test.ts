@@ -81,6 +81,8 @@ describe.each(MODES)('the %s palette', (mode) => {
     ['secondary text on the background', p.textSecondary, p.background, 4.5],
     ['text on raised surfaces', p.text, p.surface, 4.5],
     ['the bar text on the bar', p.barText, p.bar, 4.5],
+    ['the bar text on a hovered entry of the open list', p.barText, p.barHover, 4.5],
+    ['the bar text on the selected entry of the open list', p.barText, p.barSelected, 4.5],
     ['labels on filled buttons', p.primary.label, p.primary.fill, 4.5],
     ['labels on hovered or pressed buttons', p.primary.label, p.primary.hover, 4.5],
     ['labels on the ending-time button', p.endingTime.label, p.endingTime.fill, 4.5],

@@ -27,6 +27,9 @@ export interface Palette {
   /** The title bar and the profile bar, under `barText`. */
   bar: string;
   barText: string;
+  /** Behind the bar text: an entry of the open profile list under the mouse, and the selected one. */
+  barHover: string;
+  barSelected: string;
   /** Filled duration and control buttons. */
   primary: ButtonShade;
   /** The ending-time button. */
@@ -63,6 +66,9 @@ export const palettes: Readonly<Record<ThemeMode, Palette>> = {
     scrim: 'rgba(0, 0, 0, 0.5)',
     bar: '#1976D2',
     barText: white,
+    // Darker than the bar, not lighter: white on any lighter blue falls below 4.5:1.
+    barHover: '#1565C0',
+    barSelected: '#0D47A1',
     primary: blue,
     endingTime: orange,
     disabled: { fill: '#E0E0E0', hover: '#E0E0E0', label: '#616161' },
@@ -82,6 +88,8 @@ export const palettes: Readonly<Record<ThemeMode, Palette>> = {
     scrim: 'rgba(0, 0, 0, 0.6)',
     bar: '#212121',
     barText: white,
+    barHover: '#333333',
+    barSelected: '#454545',
     primary: blue,
     endingTime: orange,
     disabled: { fill: '#424242', hover: '#424242', label: '#BDBDBD' },
@@ -106,6 +114,8 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
     '--cw-scrim': palette.scrim,
     '--cw-bar': palette.bar,
     '--cw-bar-text': palette.barText,
+    '--cw-bar-hover': palette.barHover,
+    '--cw-bar-selected': palette.barSelected,
     '--cw-primary': palette.primary.fill,
     '--cw-primary-hover': palette.primary.hover,
     '--cw-primary-label': palette.primary.label,
