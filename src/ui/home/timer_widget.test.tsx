@@ -423,7 +423,9 @@ describe('a long press reconfigures a duration button', () => {
 
   it('tells screen readers how to reach it, apart from the name of the button', async () => {
     await openTimerScreen();
-    expect(button('Add 1 minute')).toHaveAccessibleDescription('Long press to set its duration');
+    expect(button('Add 1 minute')).toHaveAccessibleDescription(
+      'Long press, right-click, Shift+F10 or the context-menu key to set its duration',
+    );
     expect(button(ENDING_TIME)).not.toHaveAccessibleDescription();
   });
 

@@ -9,7 +9,7 @@ import { usePalette } from '../shell/colour_scheme';
 import { ControlButton } from './control_button';
 import { useDialogContext } from '../dialogs/dialog_host';
 import { useSetTimeStatus } from './set_time_status';
-import { ShortcutButton } from './shortcut_button';
+import { LONG_PRESS_TOOLTIP, ShortcutButton } from './shortcut_button';
 import { useTimerActions } from './timer_actions';
 import { TimerDisplay } from './timer_display';
 import { useStore } from '../shell/use_store';
@@ -98,7 +98,7 @@ export function TimerWidget({
       </div>
       <div className="cw-shortcuts">{BUTTON_INDEXES.map(buildShortcutButton)}</div>
       <span id={hintId} hidden>
-        Long press to set its duration
+        {LONG_PRESS_TOOLTIP}
       </span>
       {setTime.status}
     </div>

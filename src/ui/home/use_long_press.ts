@@ -4,8 +4,12 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 export const LONG_PRESS_MS = 500;
 /** How far a held pointer may wander (in CSS pixels) and still be a long press. */
 const MOVE_TOLERANCE_PX = 10;
-/** Touch devices also send `contextmenu` for a held finger: one hold, one long press. */
-const REPEAT_GUARD_MS = 1000;
+/**
+ * How long after the context-menu key or Shift+F10, or after the release of a held pointer, a
+ * `contextmenu` event that the browser sends for the same gesture still counts as part of it
+ * (Windows sends the key's at its release).
+ */
+const ECHO_MS = 1000;
 
 interface Hold {
   pointerId: number;
@@ -35,7 +39,10 @@ export interface LongPressProps {
 export function useLongPress(onPress: () => void, onLongPress?: () => void): LongPressProps {
   const holdRef = useRef<Hold | undefined>(undefined);
   const swallowClickRef = useRef(false);
-  const lastLongPressAtRef = useRef<number | undefined>(undefined);
+  // Until when a `contextmenu` event belongs to the long press just taken, from the same held
+  // pointer or the same key: touch devices send one for a held finger, so one hold is one long
+  // press. A new gesture (a pointer down, another key) ends it; a new key press always counts.
+  const echoUntilRef = useRef<number | undefined>(undefined);
   // Set as soon as the draw is done, not in a plain effect: Preact runs those after the paint,
   // and a press that comes between must already meet the handlers just drawn.
   const handlersRef = useRef({ onPress, onLongPress });
@@ -44,12 +51,14 @@ export function useLongPress(onPress: () => void, onLongPress?: () => void): Lon
   });
   useEffect(() => () => release(holdRef), []);
 
-  const longPress = (): void => {
-    const now = performance.now();
-    const last = lastLongPressAtRef.current;
-    if (last !== undefined && now - last < REPEAT_GUARD_MS) return;
-    lastLongPressAtRef.current = now;
+  const longPress = (echoUntil: number): void => {
+    echoUntilRef.current = echoUntil;
     handlersRef.current.onLongPress?.();
+  };
+
+  const endHold = (): void => {
+    release(holdRef);
+    if (echoUntilRef.current === Infinity) echoUntilRef.current = performance.now() + ECHO_MS;
   };
 
   return {
@@ -63,6 +72,7 @@ export function useLongPress(onPress: () => void, onLongPress?: () => void): Lon
     },
     onPointerDown: (event) => {
       swallowClickRef.current = false;
+      echoUntilRef.current = undefined;
       release(holdRef);
       if (!event.isPrimary || event.button !== 0) return;
       holdRef.current = {
@@ -72,7 +82,7 @@ export function useLongPress(onPress: () => void, onLongPress?: () => void): Lon
         timer: setTimeout(() => {
           holdRef.current = undefined;
           swallowClickRef.current = true;
-          longPress();
+          longPress(Infinity);
         }, LONG_PRESS_MS),
       };
     },
@@ -82,16 +92,23 @@ export function useLongPress(onPress: () => void, onLongPress?: () => void): Lon
       const moved = Math.hypot(event.clientX - current.x, event.clientY - current.y);
       if (moved > MOVE_TOLERANCE_PX) release(holdRef);
     },
-    onPointerUp: () => release(holdRef),
-    onPointerLeave: () => release(holdRef),
-    onPointerCancel: () => release(holdRef),
+    onPointerUp: () => endHold(),
+    onPointerLeave: () => endHold(),
+    onPointerCancel: () => endHold(),
     onContextMenu: (event) => {
       event.preventDefault();
-      if (holdRef.current !== undefined) {
+      const echoUntil = echoUntilRef.current;
+      if (echoUntil !== undefined && performance.now() < echoUntil) {
+        echoUntilRef.current = undefined;
+        return;
+      }
+      const held = holdRef.current !== undefined;
+      if (held) {
         release(holdRef);
         swallowClickRef.current = true;
       }
-      longPress();
+      // Held, the rest of the hold is part of this long press; a right click is over at once.
+      longPress(held ? Infinity : -Infinity);
     },
     onTouchEnd: (event) => {
       // The click that would follow a held finger lands on whatever the long press opened
@@ -101,7 +118,10 @@ export function useLongPress(onPress: () => void, onLongPress?: () => void): Lon
     onKeyDown: (event) => {
       if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
         event.preventDefault();
-        longPress();
+        // A key held down repeats: one press of it is one long press.
+        if (!event.repeat) longPress(performance.now() + ECHO_MS);
+      } else {
+        echoUntilRef.current = undefined;
       }
     },
   };
