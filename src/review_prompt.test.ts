@@ -19,6 +19,7 @@ class ReadRecordingStore extends FakeKeyValueStore {
         return handle.get(key);
       },
       set: (key, value) => handle.set(key, value),
+      remove: (key) => handle.remove(key),
     };
   }
 }

@@ -5,6 +5,8 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { quietFailures } from '../../test/quiet_failures';
 import { createApp } from './create_app';
+import { StoreFullError } from '../platform/key_value_store';
+import type { MainController } from './main_controller';
 import { TIMER_STATE_KEY } from './timer_keeper';
 
 const NOW = Date.parse('2030-05-17T08:00:00');
@@ -279,5 +281,70 @@ describe('what is stored as the timer changes', () => {
       { operation: 'store timerState', error: full },
       { operation: 'store timerState', error: full },
     ]);
+  });
+
+  it.each([
+    ['a pause', (timer: MainController['voiceTimerController']) => timer.pause()],
+    ['a stop', (timer: MainController['voiceTimerController']) => timer.stopOrReset(true)],
+  ])('never leaves the older running record behind when %s cannot be written', async (_, act) => {
+    const { timer, clock, keyValueStore, platform } = await startApp();
+    timer.addTime(durationFromMinutes(5));
+    timer.startOrResume();
+    await flushPromises();
+    expect(keyValueStore.saved.has(TIMER_STATE_KEY)).toBe(true);
+
+    keyValueStore.refuseWrite = (key) =>
+      key === TIMER_STATE_KEY ? new StoreFullError('full') : undefined;
+    clock.advance(30 * SECOND);
+    act(timer);
+    await flushPromises();
+
+    expect(keyValueStore.removals).toEqual([TIMER_STATE_KEY]);
+    const again = createApp(
+      createFakePlatform({
+        saved: platform.keyValueStore.saved,
+        now: new Date(NOW + 40 * SECOND).toISOString(),
+      }),
+    );
+    await again.ready;
+    expect(again.voiceTimerController.tickTimer).toBeUndefined();
+    expect(again.voiceTimerController.textToDisplay().text).toBe('00:00');
+  });
+
+  it('leaves no paused record behind a resume that could not be written, once the timer ends', async () => {
+    const { timer, clock, keyValueStore, platform } = await startApp();
+    timer.addTime(durationFromSeconds(30));
+    timer.startOrResume();
+    clock.advance(5 * SECOND);
+    timer.pause();
+    keyValueStore.refuseWrite = () => new StoreFullError('full');
+    timer.startOrResume();
+    clock.advance(30 * SECOND);
+    await flushPromises();
+    expect(timer.isStarted).toBe(false);
+
+    const again = createApp(
+      createFakePlatform({
+        saved: platform.keyValueStore.saved,
+        now: new Date(NOW + MINUTE).toISOString(),
+      }),
+    );
+    await again.ready;
+    expect(again.voiceTimerController.isStarted).toBe(false);
+  });
+
+  it('removes nothing when a newer write has been kept after a refused one', async () => {
+    const { timer, keyValueStore, keptWrites } = await startApp();
+    let refusals = 1;
+    keyValueStore.refuseWrite = () => (refusals-- > 0 ? new StoreFullError('full') : undefined);
+    // The first write is refused only once the second one has been handed over.
+    keyValueStore.writeGate.close();
+    timer.addTime(durationFromMinutes(1));
+    timer.addTime(durationFromMinutes(1));
+    keyValueStore.writeGate.open();
+    await flushPromises();
+
+    expect(keyValueStore.removals).toEqual([]);
+    expect(keptWrites()).toEqual([{ state: 'set', total_time: 120_000_000 }]);
   });
 });

@@ -34,7 +34,8 @@ export function snapshotOf(timer: VoiceTimerController): TimerSnapshot {
  * Keeps the timer in the preference store, so that a reload or a killed app brings it back and
  * every window of the app shows the same one. It writes after every start, pause, resume, stop,
  * added time and picked ending time, never at a tick, and not when the timer ends by itself (the
- * stored running timer then reads as ended). A write that fails leaves the timer running.
+ * stored running timer then reads as ended). A write that fails leaves the timer running here and
+ * removes the older record, which would otherwise bring back a timer paused or stopped since.
  *
  * Of the windows showing a running timer one speaks: the one where it was started or resumed,
  * or, when that one closes, the next in line. The others stay silent. A browser page speaks only
@@ -47,6 +48,8 @@ export class TimerKeeper {
   private _kept: TimerSnapshot = IDLE_SNAPSHOT;
   private _applying = false;
   private _restored = false;
+  // Counts this window's writes, so that a refused one is put right only while it is the newest.
+  private _writes = 0;
   private readonly _ballot: SpeakerBallot;
   /** Shown while this window should speak the running timer and the browser holds it back. */
   readonly notice = new SilentTimerNotice();
@@ -159,7 +162,16 @@ export class TimerKeeper {
     if (current.state === 'idle' && this._endedBy(previous)) return;
     if (current.state === 'running') this._ballot.claim();
     const text = timerSnapshotToJson(current);
-    runQuietly('keepTimer', () => this._preferenceManager.setString(TIMER_STATE_KEY, text));
+    const write = ++this._writes;
+    runQuietly('keepTimer', async () => {
+      const outcome = await this._preferenceManager.storeString(TIMER_STATE_KEY, text);
+      // What the store still holds is older: kept, it would bring back a timer that was paused
+      // or stopped since. Unless a newer write has followed, it goes (which frees room, so even a
+      // full store allows it), and the timer reads as idle at the next start.
+      if (outcome !== 'kept' && write === this._writes) {
+        await this._preferenceManager.remove(TIMER_STATE_KEY);
+      }
+    });
   }
 
   // A running timer that has run out stopped by itself; a stop press comes before the end.

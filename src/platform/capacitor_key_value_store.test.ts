@@ -87,4 +87,8 @@ class CountingPreferences implements PreferencesApi {
   set(options: Parameters<PreferencesApi['set']>[0]): ReturnType<PreferencesApi['set']> {
     return Preferences.set(options);
   }
+
+  remove(options: Parameters<PreferencesApi['remove']>[0]): ReturnType<PreferencesApi['remove']> {
+    return Preferences.remove(options);
+  }
 }

@@ -2,7 +2,7 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore, KeyValueStoreHandle } from './key_value_store';
 
 /** The part of the Preferences plugin this store uses. */
-export type PreferencesApi = Pick<PreferencesPlugin, 'keys' | 'get' | 'set'>;
+export type PreferencesApi = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
 
 /**
  * The device's preference store through the Capacitor Preferences plugin (on the web the plugin
@@ -38,6 +38,10 @@ export class CapacitorKeyValueStore implements KeyValueStore {
         // in the order the writes were made.
         values.set(key, value);
         return this.preferences.set({ key, value });
+      },
+      remove: (key) => {
+        values.delete(key);
+        return this.preferences.remove({ key });
       },
     };
   }

@@ -4,10 +4,17 @@ export interface KeyValueStoreHandle {
   get(key: string): string | undefined;
   /** Updates the loaded values at once and saves them on the device in the background. */
   set(key: string, value: string): Promise<void>;
+  /** Forgets `key`; this frees room, so it works even on a store that is full. */
+  remove(key: string): Promise<void>;
 }
 
 /** The device's key-value store of texts, kept across restarts. */
 export interface KeyValueStore {
   /** Loads every stored value; each call yields the same handle once loaded. */
   open(): Promise<KeyValueStoreHandle>;
+}
+
+/** A write refused because the store has no room left for it. */
+export class StoreFullError extends Error {
+  override name = 'StoreFullError';
 }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StoreFullError } from './key_value_store';
 import { WebKeyValueStore } from './web_key_value_store';
 
 afterEach(() => {
@@ -31,6 +32,23 @@ describe('the preference store in the browser', () => {
       write = handle.set('timerState', '"{}"');
     }).not.toThrow();
     await expect(write).rejects.toThrow('quota');
+    await expect(write).rejects.toBeInstanceOf(StoreFullError);
+  });
+
+  it('removes a value even when the storage is full', async () => {
+    localStorage.setItem('CapacitorStorage.timerState', '"running"');
+    const full = localStorage;
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      const handle = await new WebKeyValueStore(() => full).open();
+      await expect(handle.set('timerState', '"paused"')).rejects.toBeInstanceOf(StoreFullError);
+      await handle.remove('timerState');
+      expect(localStorage.getItem('CapacitorStorage.timerState')).toBeNull();
+    } finally {
+      setItem.mockRestore();
+    }
   });
 
   it('fails to open where the browser forbids storage', async () => {

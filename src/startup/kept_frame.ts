@@ -41,10 +41,19 @@ export function readKeptFrame(
   }
 }
 
-/** Keeps `record` for the next start; a refused or full storage keeps nothing (and throws). */
+/**
+ * Keeps `record` for the next start. A refused or full storage keeps nothing (and throws), and
+ * the older record goes: it would show a timer paused or stopped since as running.
+ */
 export function writeKeptFrame(
   record: KeptFrame,
   storage: () => Storage = () => window.localStorage,
 ): void {
-  storage().setItem(KEY, JSON.stringify(record));
+  const store = storage();
+  try {
+    store.setItem(KEY, JSON.stringify(record));
+  } catch (error) {
+    store.removeItem(KEY);
+    throw error;
+  }
 }

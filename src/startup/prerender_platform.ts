@@ -15,7 +15,7 @@ export function createPrerenderPlatform(): DevicePlatform {
     operatingSystem: 'other',
     clock: { now: () => new Date(0), startPeriodic: () => ({ cancel: () => {} }) },
     keyValueStore: {
-      open: async () => ({ get: () => undefined, set: nothing }),
+      open: async () => ({ get: () => undefined, set: nothing, remove: nothing }),
     },
     tabChannel: new SingleWindowTabChannel(),
     speechEngine: {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { flushPromises } from '../../test/fakes/gate';
+import { StoreFullError } from '../platform/key_value_store';
+import { failedOperations } from '../../test/quiet_failures';
 import { PreferenceManager } from './preference_manager';
 
 function managerOver(saved = new Map<string, string>()) {
@@ -154,5 +156,35 @@ describe('PreferenceManager', () => {
     await expect(manager.setInt('k', Number.NaN)).rejects.toBeInstanceOf(TypeError);
     await flushPromises();
     expect(store.writes).toEqual([]);
+  });
+
+  it('tells each write what became of it: kept, refused for want of room, or refused', async () => {
+    const { store, manager } = managerOver(new Map([['t', '"old"']]));
+    const outcomes: [string, string][] = [];
+    manager.onWriteOutcome((key, outcome) => outcomes.push([key, outcome]));
+    const refusals: Record<string, Error> = {
+      full: new StoreFullError('no room'),
+      off: new DOMException('Access is denied.', 'SecurityError'),
+    };
+    store.refuseWrite = (key) => refusals[key];
+
+    await manager.setInt('ok', 1);
+    await expect(manager.setString('full', 'x')).resolves.toBeUndefined();
+    expect(await manager.storeString('off', 'y')).toBe('refused');
+    expect(await manager.storeString('full', 'y')).toBe('full');
+    expect(await manager.storeString('t', 'new')).toBe('kept');
+    await flushPromises();
+
+    expect(outcomes).toEqual([
+      ['ok', 'kept'],
+      ['full', 'full'],
+      ['off', 'refused'],
+      ['full', 'full'],
+      ['t', 'kept'],
+    ]);
+    // The caller is not failed, but the sink hears of every refusal.
+    expect(failedOperations()).toEqual(['store full', 'store off', 'store full']);
+    await manager.remove('t');
+    expect(await manager.getString('t')).toBeUndefined();
   });
 });

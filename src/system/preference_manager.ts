@@ -1,5 +1,12 @@
-import type { KeyValueStore, KeyValueStoreHandle } from '../platform/key_value_store';
+import {
+  StoreFullError,
+  type KeyValueStore,
+  type KeyValueStoreHandle,
+} from '../platform/key_value_store';
 import { runQuietly } from '../base/run_quietly';
+
+/** What became of a write: kept, or refused, for want of room or because nothing is kept. */
+export type WriteOutcome = 'kept' | 'full' | 'refused';
 
 /** A stored value that is not of the type asked for, or no valid value at all. */
 export class PreferenceTypeError extends TypeError {
@@ -17,6 +24,7 @@ export class PreferenceManager {
   // Reads and writes issued while the handle is on its way, run in call order when it arrives,
   // so that a read issued before a write does not see the newer value.
   private _pending: ((handle: KeyValueStoreHandle) => void)[] = [];
+  private _outcomeListeners: readonly ((key: string, outcome: WriteOutcome) => void)[] = [];
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -64,15 +72,71 @@ export class PreferenceManager {
     return value;
   }
 
-  /** Hands `value` to the store; completes without waiting for the device to save it. */
+  /**
+   * Hands `value` to the store; completes without waiting for the device to save it. A write
+   * the store refuses is not the caller's failure: it goes to the failure sink and to the
+   * listeners of `onWriteOutcome`.
+   */
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer`);
-    await this.write(key, JSON.stringify(value));
+    await this.whenHandled((handle) => {
+      runQuietly(`store ${key}`, this.written(key, handle.set(key, JSON.stringify(value))));
+    });
   }
 
-  /** Hands `value` to the store; completes without waiting for the device to save it. */
+  /** Hands `value` to the store, as `setInt` does. */
   async setString(key: string, value: string): Promise<void> {
-    await this.write(key, JSON.stringify(value));
+    await this.whenHandled((handle) => {
+      runQuietly(`store ${key}`, this.written(key, handle.set(key, JSON.stringify(value))));
+    });
+  }
+
+  /**
+   * Writes `value` as `setString` does, and yields what became of it once the store has told:
+   * for a caller that must put right what a refused write would leave behind.
+   */
+  async storeString(key: string, value: string): Promise<WriteOutcome> {
+    // Wrapped, so that the write's promise is not flattened into the handle's.
+    const { written } = await this.whenHandled((handle) => {
+      const saving = this.written(key, handle.set(key, JSON.stringify(value)));
+      runQuietly(`store ${key}`, saving);
+      return { written: saving };
+    });
+    return written.then(
+      () => 'kept' as const,
+      (error: unknown) => refusalOf(error),
+    );
+  }
+
+  /** Forgets what is stored under `key`; this frees room, so a full store allows it too. */
+  async remove(key: string): Promise<void> {
+    await this.whenHandled((handle) => handle.remove(key));
+  }
+
+  /** Calls `listener` with the key and the outcome of every write, once the store has told. */
+  onWriteOutcome(listener: (key: string, outcome: WriteOutcome) => void): () => void {
+    const entry = (key: string, outcome: WriteOutcome): void => listener(key, outcome);
+    this._outcomeListeners = [...this._outcomeListeners, entry];
+    return () => {
+      this._outcomeListeners = this._outcomeListeners.filter((l) => l !== entry);
+    };
+  }
+
+  /** `saving` as it settles, with its outcome told to the listeners on the way. */
+  private written(key: string, saving: Promise<void>): Promise<void> {
+    return saving.then(
+      () => this.tell(key, 'kept'),
+      (error: unknown) => {
+        this.tell(key, refusalOf(error));
+        throw error;
+      },
+    );
+  }
+
+  private tell(key: string, outcome: WriteOutcome): void {
+    for (const listener of this._outcomeListeners) {
+      runQuietly('tellWriteOutcome', () => listener(key, outcome));
+    }
   }
 
   private async read(key: string): Promise<unknown> {
@@ -83,10 +147,6 @@ export class PreferenceManager {
     } catch {
       throw new PreferenceTypeError(`"${key}" holds unreadable text`);
     }
-  }
-
-  private async write(key: string, text: string): Promise<void> {
-    await this.whenHandled((handle) => runQuietly(`store ${key}`, () => handle.set(key, text)));
   }
 
   /**
@@ -107,4 +167,8 @@ export class PreferenceManager {
       this.getAndCacheInstance().catch(reject);
     });
   }
+}
+
+function refusalOf(error: unknown): WriteOutcome {
+  return error instanceof StoreFullError ? 'full' : 'refused';
 }

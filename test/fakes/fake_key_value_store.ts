@@ -7,7 +7,11 @@ import { Gate } from './gate';
  */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly gate = new Gate();
+  /** Holds every write's outcome while closed, as a store that saves in the background does. */
+  readonly writeGate = new Gate();
   readonly writes: [string, string][] = [];
+  /** The keys removed, in order. */
+  readonly removals: string[] = [];
   opens = 0;
   /** When it gives an error for a key, writes to that key fail with it (a full or broken store). */
   refuseWrite: ((key: string) => Error | undefined) | undefined;
@@ -23,10 +27,16 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.handle ??= {
       get: (key) => this.saved.get(key),
       set: async (key, value) => {
+        if (this.writeGate.isClosed) await this.writeGate.pass();
         const refusal = this.refuseWrite?.(key);
         if (refusal) throw refusal;
         this.saved.set(key, value);
         this.writes.push([key, value]);
+        this.onWrite?.(key);
+      },
+      remove: async (key) => {
+        this.saved.delete(key);
+        this.removals.push(key);
         this.onWrite?.(key);
       },
     };

@@ -7,6 +7,10 @@ export class Gate {
   private closed = false;
   failure: Error | undefined;
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   close(): void {
     this.closed = true;
   }
