@@ -3,16 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Only src/platform/ talks to the device: plugins and the browser's device APIs stay behind it.
+// Only src/platform/ talks to the device: the browser's device APIs stay behind it, and plugins
+// behind its Capacitor adapters in src/platform/capacitor/.
 const devicePlugins = {
   patterns: [
     {
       group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capawesome/*'],
-      message: 'Device plugins are used only by adapters in src/platform/.',
+      message: 'Device plugins are used only by adapters in src/platform/capacitor/.',
     },
     {
       group: ['@capawesome-team/*', 'capacitor-email-composer', 'firebase', 'firebase/*'],
-      message: 'Device plugins are used only by adapters in src/platform/.',
+      message: 'Device plugins are used only by adapters in src/platform/capacitor/.',
     },
   ],
 };
@@ -53,7 +54,7 @@ const uiCode = {
 /** Any module of the app's layer `name`, seen from a sibling layer. */
 function layer(name) {
   return {
-    group: [`../${name}/*`, `**/src/${name}/*`],
+    group: [`../${name}/*`, `../../${name}/*`, `**/src/${name}/*`],
     message: `This layer does not use ${name}.`,
   };
 }
@@ -67,10 +68,10 @@ const testTree = {
 };
 
 /** The import rule for the app code in `files`: none of `patterns`, and nothing of test/. */
-function layerImports(files, patterns) {
+function layerImports(files, patterns, ignores = []) {
   return {
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
     rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, testTree] }] },
   };
 }
@@ -109,22 +110,31 @@ export default tseslint.config(
   },
   // Imports follow the layers: base and model import nothing of the app's, platform only those
   // two, system the platform, controllers the system, and the UI all of them. Plugins stay in
-  // src/platform, and no app code depends on the test tree.
+  // src/platform/capacitor, and no app code depends on the test tree.
   layerImports(['src/ui/**'], [...devicePlugins.patterns]),
   layerImports(['src/controller/**'], [...devicePlugins.patterns, uiCode, layer('ui')]),
   layerImports(
     ['src/system/**'],
     [...devicePlugins.patterns, uiCode, layer('ui'), layer('controller')],
   ),
-  layerImports(['src/platform/**'], [uiCode, layer('ui'), layer('controller'), layer('system')]),
+  layerImports(
+    ['src/platform/**'],
+    [...devicePlugins.patterns, uiCode, layer('ui'), layer('controller'), layer('system')],
+    ['src/platform/capacitor/**'],
+  ),
+  layerImports(
+    ['src/platform/capacitor/**'],
+    [uiCode, layer('ui'), layer('controller'), layer('system')],
+  ),
   layerImports(['src/model/**', 'src/base/**'], [...devicePlugins.patterns, uiCode, outside]),
   layerImports(['src/*.{ts,tsx}', 'src/startup/**'], [...devicePlugins.patterns]),
   // The build's page plugins prerender the app's own code, never the test tree's.
   layerImports(['build/**'], []),
   {
-    // Tests may use the fakes and harnesses of test/, but no device plugin outside src/platform.
+    // Tests may use the fakes and harnesses of test/, but no device plugin outside the Capacitor
+    // adapters.
     files: ['src/**/*.test.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/capacitor/**'],
     rules: { 'no-restricted-imports': ['error', devicePlugins] },
   },
   {

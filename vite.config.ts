@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy';
 import { firstFramePlugin } from './build/first_frame_plugin';
-import { firebaseSettingsFromBuild } from './src/platform/firebase_settings';
+import { firebaseSettingsFromBuild } from './src/platform/capacitor/firebase_settings';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   version: string;

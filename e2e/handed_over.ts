@@ -1,5 +1,5 @@
 import { silentHeadMs } from '../src/model/silent_head';
-import { DEFAULT_SPEECH_OPTIONS } from '../src/platform/speech_engine';
+import { DEFAULT_SPEECH_OPTIONS } from '../src/platform/ports/speech_engine';
 
 /**
  * When the app hands `text` over for the tick of the second `secondMs`: on it, or earlier by the

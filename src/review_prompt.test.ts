@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from './controller/create_app';
-import type { KeyValueStoreHandle } from './platform/key_value_store';
+import type { KeyValueStoreHandle } from './platform/ports/key_value_store';
 import { showInAppReviewIfApplicable } from './review_prompt';
 import { PreferenceManager } from './system/preference_manager';
 import { FakeKeyValueStore } from '../test/fakes/fake_key_value_store';

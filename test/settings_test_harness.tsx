@@ -9,7 +9,7 @@ import type { MainController } from '../src/controller/main_controller';
 import type { TimerConfigController } from '../src/controller/timer_config_controller';
 import { ImmutableTimerConfig } from '../src/model/timer_config';
 import type { TimerConfigFields } from '../src/model/timer_config_fields';
-import type { OperatingSystem } from '../src/platform/operating_system';
+import type { OperatingSystem } from '../src/platform/ports/operating_system';
 import { PreferenceManager } from '../src/system/preference_manager';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { createApp } from '../src/controller/create_app';
 import { ImmutableTimerConfig } from '../src/model/timer_config';
-import type { OperatingSystem } from '../src/platform/operating_system';
+import type { OperatingSystem } from '../src/platform/ports/operating_system';
 import { createFakePlatform } from './fakes/fake_platform';
 import { flushPromises } from './fakes/gate';
 

@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../platform/device_platform';
+import type { DevicePlatform } from '../platform/ports/device_platform';
 import { SystemServiceProvider } from '../system/system_service_provider';
 import { ButtonConfigController } from './button_config_controller';
 import { MainController } from './main_controller';

@@ -1,4 +1,4 @@
-import type { TabChannel } from '../platform/tab_channel';
+import type { TabChannel } from '../platform/ports/tab_channel';
 import { runQuietly } from '../base/run_quietly';
 import type { ButtonConfigController } from './button_config_controller';
 import { CONFIG_PROFILES_KEY, ACTIVE_CONFIG_INDEX_KEY } from './timer_config_controller';

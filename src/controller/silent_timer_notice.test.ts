@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AlwaysAllowedSpeech } from '../platform/always_allowed_speech';
+import { AlwaysAllowedSpeech } from '../platform/capacitor/always_allowed_speech';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { FakeTabs } from '../../test/fakes/fake_tab_channel';
 import { flushPromises } from '../../test/fakes/gate';

@@ -5,7 +5,7 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { quietFailures } from '../../test/quiet_failures';
 import { createApp } from './create_app';
-import { StoreFullError } from '../platform/key_value_store';
+import { StoreFullError } from '../platform/ports/key_value_store';
 import type { MainController } from './main_controller';
 import { TIMER_STATE_KEY } from './timer_keeper';
 

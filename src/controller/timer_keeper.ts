@@ -6,9 +6,9 @@ import {
   timerSnapshotToJson,
   type TimerSnapshot,
 } from '../model/timer_snapshot';
-import type { Clock } from '../platform/clock';
-import type { SpeechAllowance } from '../platform/speech_allowance';
-import type { SpeakerBallot, TabChannel } from '../platform/tab_channel';
+import type { Clock } from '../platform/ports/clock';
+import type { SpeechAllowance } from '../platform/ports/speech_allowance';
+import type { SpeakerBallot, TabChannel } from '../platform/ports/tab_channel';
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
 import { SilentTimerNotice } from './silent_timer_notice';

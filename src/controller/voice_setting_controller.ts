@@ -8,8 +8,8 @@ import {
   voiceSettingToJson,
   type VoiceSetting,
 } from '../model/voice_setting';
-import type { SpeechVoice } from '../platform/speech_engine';
-import type { TabChannel } from '../platform/tab_channel';
+import type { SpeechVoice } from '../platform/ports/speech_engine';
+import type { TabChannel } from '../platform/ports/tab_channel';
 import type { PreferenceManager } from '../system/preference_manager';
 import type { VoiceSynthesizer } from '../system/voice_synthesizer';
 import { Store } from './store';

@@ -2,7 +2,7 @@ import { MICROSECONDS_PER_MILLISECOND, type Duration } from '../model/duration';
 import { RemindingTimer, TimerReminderType, type TimerDisplayText } from '../model/reminding_timer';
 import type { TimerSnapshot } from '../model/timer_snapshot';
 import type { ImmutableTimerConfig } from '../model/timer_config';
-import type { Clock, PeriodicTimer } from '../platform/clock';
+import type { Clock, PeriodicTimer } from '../platform/ports/clock';
 import type { BackgroundRunner } from '../system/background_runner';
 import { runQuietly } from '../base/run_quietly';
 import type { ScreenManager } from '../system/screen_manager';

@@ -1,29 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './absent_facilities';
-import { CapacitorAppInfo } from './capacitor_app_info';
-import { CapacitorDeviceInfo } from './capacitor_device_info';
-import { CapacitorEmailComposer } from './capacitor_email_composer';
-import { CapacitorForegroundService } from './capacitor_foreground_service';
-import { CapacitorKeepAwakeSwitch } from './capacitor_keep_awake_switch';
-import { CapacitorStoreReview } from './capacitor_store_review';
-import { CapacitorSpeechEngine } from './capacitor_speech_engine';
+import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './ports/absent_facilities';
+import { CapacitorAppInfo } from './capacitor/capacitor_app_info';
+import { CapacitorDeviceInfo } from './capacitor/capacitor_device_info';
+import { CapacitorEmailComposer } from './capacitor/capacitor_email_composer';
+import { CapacitorForegroundService } from './capacitor/capacitor_foreground_service';
+import { CapacitorKeepAwakeSwitch } from './capacitor/capacitor_keep_awake_switch';
+import { CapacitorStoreReview } from './capacitor/capacitor_store_review';
+import { CapacitorSpeechEngine } from './capacitor/capacitor_speech_engine';
 import { createDevicePlatform } from './create_device_platform';
-import { StandIn } from './deferred_adapter';
-import { FirebaseWebAnalytics } from './firebase_analytics';
-import { firebaseSettingsFromBuild } from './firebase_settings';
-import { MailtoEmailComposer } from './mailto_email_composer';
-import type * as currentOperatingSystemModule from './current_operating_system';
-import type { OperatingSystem } from './operating_system';
-import { WebAppInfo } from './web_app_info';
-import { WebAppShell } from './web_app_shell';
-import { WebAudioKeepAliveSound } from './web_audio_keep_alive_sound';
-import { WebKeepAwakeSwitch } from './web_keep_awake_switch';
-import { WebLocationService } from './web_location_service';
-import { WebSpeechEngine } from './web_speech_engine';
-import { WebTabChannel } from './web_tab_channel';
+import { StandIn } from './deferred/deferred_adapter';
+import { FirebaseWebAnalytics } from './capacitor/firebase_analytics';
+import { firebaseSettingsFromBuild } from './capacitor/firebase_settings';
+import { MailtoEmailComposer } from './web/mailto_email_composer';
+import type * as currentOperatingSystemModule from './capacitor/current_operating_system';
+import type { OperatingSystem } from './ports/operating_system';
+import { WebAppInfo } from './web/web_app_info';
+import { WebAppShell } from './web/web_app_shell';
+import { WebAudioKeepAliveSound } from './web/web_audio_keep_alive_sound';
+import { WebKeepAwakeSwitch } from './web/web_keep_awake_switch';
+import { WebLocationService } from './web/web_location_service';
+import { WebSpeechEngine } from './web/web_speech_engine';
+import { WebTabChannel } from './web/web_tab_channel';
 
 const system = vi.hoisted(() => ({ current: undefined as OperatingSystem | undefined }));
-vi.mock('./current_operating_system', async (original) => {
+vi.mock('./capacitor/current_operating_system', async (original) => {
   const actual = await original<typeof currentOperatingSystemModule>();
   return {
     ...actual,

@@ -1,6 +1,6 @@
-import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './absent_facilities';
-import { currentOperatingSystem } from './current_operating_system';
-import { DeferredAdapter } from './deferred_adapter';
+import { NoDeviceInfo, NoForegroundService, NoStoreReview } from './ports/absent_facilities';
+import { currentOperatingSystem } from './capacitor/current_operating_system';
+import { DeferredAdapter } from './deferred/deferred_adapter';
 import {
   DeferredAnalytics,
   DeferredEmailComposer,
@@ -8,18 +8,18 @@ import {
   DeferredKeepAliveSound,
   DeferredKeepAwakeSwitch,
   DeferredUrlOpener,
-} from './deferred_services';
-import { DeferredAppShell, DeferredLocationService } from './deferred_subscriptions';
-import type { DevicePlatform } from './device_platform';
-import { DocumentPageVisibility } from './document_page_visibility';
-import type { PlatformFacilities } from './native_device_platform';
-import { SystemClock } from './system_clock';
-import type { WebLaterAdapters } from './web_later_adapters';
-import { WebAppInfo } from './web_app_info';
-import { WebKeyValueStore } from './web_key_value_store';
-import { WebSpeechAllowance } from './web_speech_allowance';
-import { WebSpeechEngine } from './web_speech_engine';
-import { WebTabChannel } from './web_tab_channel';
+} from './deferred/deferred_services';
+import { DeferredAppShell, DeferredLocationService } from './deferred/deferred_subscriptions';
+import type { DevicePlatform } from './ports/device_platform';
+import { DocumentPageVisibility } from './web/document_page_visibility';
+import type { PlatformFacilities } from './capacitor/native_device_platform';
+import { SystemClock } from './web/system_clock';
+import type { WebLaterAdapters } from './web/web_later_adapters';
+import { WebAppInfo } from './web/web_app_info';
+import { WebKeyValueStore } from './web/web_key_value_store';
+import { WebSpeechAllowance } from './web/web_speech_allowance';
+import { WebSpeechEngine } from './web/web_speech_engine';
+import { WebTabChannel } from './web/web_tab_channel';
 
 /**
  * The real device facilities: for each, the adapter made for the system the app runs on (the
@@ -32,7 +32,7 @@ export async function createDevicePlatform(): Promise<DevicePlatform> {
   const facilities =
     operatingSystem === 'other'
       ? createWebPlatform()
-      : (await import('./native_device_platform')).createNativePlatform(operatingSystem);
+      : (await import('./capacitor/native_device_platform')).createNativePlatform(operatingSystem);
   return {
     operatingSystem,
     clock: new SystemClock(),
@@ -48,7 +48,7 @@ export async function createDevicePlatform(): Promise<DevicePlatform> {
 function createWebPlatform(): PlatformFacilities {
   const later = new DeferredAdapter<WebLaterAdapters>(
     'loadWebAdapters',
-    async () => (await import('./web_later_adapters')).webLaterAdapters(),
+    async () => (await import('./web/web_later_adapters')).webLaterAdapters(),
     'idle',
   );
   return {
@@ -66,7 +66,7 @@ function createWebPlatform(): PlatformFacilities {
     haptics: new DeferredHaptics(
       new DeferredAdapter(
         'loadHaptics',
-        async () => new (await import('./capacitor_haptics')).CapacitorHaptics(),
+        async () => new (await import('./capacitor/capacitor_haptics')).CapacitorHaptics(),
         'firstUse',
       ),
     ),

@@ -1,6 +1,10 @@
-import { NoDeviceInfo, NoForegroundService, NoStoreReview } from '../platform/absent_facilities';
-import type { DevicePlatform } from '../platform/device_platform';
-import { SingleWindowTabChannel } from '../platform/single_window_tab_channel';
+import {
+  NoDeviceInfo,
+  NoForegroundService,
+  NoStoreReview,
+} from '../platform/ports/absent_facilities';
+import type { DevicePlatform } from '../platform/ports/device_platform';
+import { SingleWindowTabChannel } from '../platform/capacitor/single_window_tab_channel';
 
 const nothing = async (): Promise<void> => {};
 const never = (): (() => void) => () => {};

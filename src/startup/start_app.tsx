@@ -1,7 +1,7 @@
 import { options, render } from 'preact';
 import { createApp } from '../controller/create_app';
 import { MainController } from '../controller/main_controller';
-import type { DevicePlatform } from '../platform/device_platform';
+import type { DevicePlatform } from '../platform/ports/device_platform';
 import { runQuietly } from '../base/run_quietly';
 import { appDialogStack } from '../ui/dialogs/dialog_stack';
 import { AppProvider } from '../ui/shell/app_context';

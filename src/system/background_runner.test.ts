@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ImmutableTimerConfig } from '../model/timer_config';
-import type { LocationPermissionStatus } from '../platform/location_service';
-import type { OperatingSystem } from '../platform/operating_system';
+import type { LocationPermissionStatus } from '../platform/ports/location_service';
+import type { OperatingSystem } from '../platform/ports/operating_system';
 import { FakeForegroundService } from '../../test/fakes/fake_foreground_service';
 import { FakeKeepAliveSound } from '../../test/fakes/fake_keep_alive_sound';
 import { FakePageVisibility } from '../../test/fakes/fake_page_visibility';

@@ -1,8 +1,8 @@
 import type { NotificationTime } from '../model/background_notification_texts';
 import type { ImmutableTimerConfig } from '../model/timer_config';
-import type { ForegroundService, NotificationAction } from '../platform/foreground_service';
-import type { LocationService } from '../platform/location_service';
-import type { OperatingSystem } from '../platform/operating_system';
+import type { ForegroundService, NotificationAction } from '../platform/ports/foreground_service';
+import type { LocationService } from '../platform/ports/location_service';
+import type { OperatingSystem } from '../platform/ports/operating_system';
 import { runQuietly } from '../base/run_quietly';
 import type { KeepAlivePlayer } from './keep_alive_player';
 import type { NativeBackgroundMode } from './native_background_mode';

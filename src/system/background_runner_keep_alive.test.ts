@@ -6,7 +6,7 @@ import { FakeLocationService } from '../../test/fakes/fake_location_service';
 import { FakePageVisibility } from '../../test/fakes/fake_page_visibility';
 import { flushPromises } from '../../test/fakes/gate';
 import { runQuietly } from '../base/run_quietly';
-import type { OperatingSystem } from '../platform/operating_system';
+import type { OperatingSystem } from '../platform/ports/operating_system';
 import { BackgroundRunner } from './background_runner';
 import { KeepAlivePlayer } from './keep_alive_player';
 import * as nativeBackgroundMode from './native_background_mode';

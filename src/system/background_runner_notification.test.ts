@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { durationFromSeconds } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
-import type { OperatingSystem } from '../platform/operating_system';
+import type { OperatingSystem } from '../platform/ports/operating_system';
 import { FakeForegroundService } from '../../test/fakes/fake_foreground_service';
 import { FakeKeepAliveSound } from '../../test/fakes/fake_keep_alive_sound';
 import { FakeLocationService } from '../../test/fakes/fake_location_service';

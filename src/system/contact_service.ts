@@ -1,6 +1,6 @@
-import type { AndroidDeviceInfo } from '../platform/device_info';
-import type { DevicePlatform } from '../platform/device_platform';
-import type { Email } from '../platform/email_composer';
+import type { AndroidDeviceInfo } from '../platform/ports/device_info';
+import type { DevicePlatform } from '../platform/ports/device_platform';
+import type { Email } from '../platform/ports/email_composer';
 
 /** The facilities the service reaches. */
 export type ContactFacilities = Pick<

@@ -1,5 +1,5 @@
-import type { KeepAliveSound } from '../platform/keep_alive_sound';
-import type { PageVisibility } from '../platform/page_visibility';
+import type { KeepAliveSound } from '../platform/ports/keep_alive_sound';
+import type { PageVisibility } from '../platform/ports/page_visibility';
 import { runQuietly } from '../base/run_quietly';
 
 /**

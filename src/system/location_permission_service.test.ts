@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocationService } from '../../test/fakes/fake_location_service';
-import type { LocationPermissionStatus } from '../platform/location_service';
+import type { LocationPermissionStatus } from '../platform/ports/location_service';
 import { LocationPermissionService } from './location_permission_service';
 
 describe('LocationPermissionService', () => {

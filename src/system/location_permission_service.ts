@@ -1,4 +1,4 @@
-import type { LocationService } from '../platform/location_service';
+import type { LocationService } from '../platform/ports/location_service';
 
 /** Asks for the location permission that background mode depends on. */
 export class LocationPermissionService {

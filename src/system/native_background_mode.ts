@@ -5,9 +5,9 @@ import {
   type NotificationTime,
 } from '../model/background_notification_texts';
 import type { ImmutableTimerConfig } from '../model/timer_config';
-import type { ForegroundService, NotificationButton } from '../platform/foreground_service';
-import type { LocationService, LocationSubscription } from '../platform/location_service';
-import type { OperatingSystem } from '../platform/operating_system';
+import type { ForegroundService, NotificationButton } from '../platform/ports/foreground_service';
+import type { LocationService, LocationSubscription } from '../platform/ports/location_service';
+import type { OperatingSystem } from '../platform/ports/operating_system';
 import { runQuietly } from '../base/run_quietly';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { flushPromises } from '../../test/fakes/gate';
-import { StoreFullError } from '../platform/key_value_store';
+import { StoreFullError } from '../platform/ports/key_value_store';
 import { failedOperations } from '../../test/quiet_failures';
 import { PreferenceManager } from './preference_manager';
 

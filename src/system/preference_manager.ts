@@ -2,7 +2,7 @@ import {
   StoreFullError,
   type KeyValueStore,
   type KeyValueStoreHandle,
-} from '../platform/key_value_store';
+} from '../platform/ports/key_value_store';
 import { runQuietly } from '../base/run_quietly';
 
 /** What became of a write: kept, or refused, for want of room or because nothing is kept. */

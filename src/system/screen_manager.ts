@@ -1,5 +1,5 @@
 import type { ImmutableTimerConfig } from '../model/timer_config';
-import type { KeepAwakeSwitch } from '../platform/keep_awake_switch';
+import type { KeepAwakeSwitch } from '../platform/ports/keep_awake_switch';
 import { runQuietly } from '../base/run_quietly';
 
 /**

@@ -1,7 +1,7 @@
-import type { AppShell } from '../platform/app_shell';
-import type { Clock } from '../platform/clock';
-import type { DevicePlatform } from '../platform/device_platform';
-import type { Haptics } from '../platform/haptics';
+import type { AppShell } from '../platform/ports/app_shell';
+import type { Clock } from '../platform/ports/clock';
+import type { DevicePlatform } from '../platform/ports/device_platform';
+import type { Haptics } from '../platform/ports/haptics';
 import { BackgroundRunner } from './background_runner';
 import { ContactService } from './contact_service';
 import { KeepAlivePlayer } from './keep_alive_player';

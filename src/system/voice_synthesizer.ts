@@ -2,7 +2,7 @@ import {
   DEFAULT_SPEECH_OPTIONS,
   type SpeechEngine,
   type SpeechOptions,
-} from '../platform/speech_engine';
+} from '../platform/ports/speech_engine';
 import { runQuietly } from '../base/run_quietly';
 import { silentHeadMs } from '../model/silent_head';
 

@@ -1,4 +1,4 @@
-import { boundedLead, type Clock, type PeriodicTimer } from '../../src/platform/clock';
+import { boundedLead, type Clock, type PeriodicTimer } from '../../src/platform/ports/clock';
 
 interface Periodic {
   start: number;

@@ -3,7 +3,7 @@ import type {
   NotificationAction,
   NotificationButton,
   NotificationPriority,
-} from '../../src/platform/foreground_service';
+} from '../../src/platform/ports/foreground_service';
 import { Gate } from './gate';
 
 interface Notification {

@@ -1,4 +1,4 @@
-import type { KeepAliveSound } from '../../src/platform/keep_alive_sound';
+import type { KeepAliveSound } from '../../src/platform/ports/keep_alive_sound';
 
 /** Records every request, and fails them as a test asks: by rejecting, throwing or never answering. */
 export class FakeKeepAliveSound implements KeepAliveSound {

@@ -1,4 +1,4 @@
-import type { KeepAwakeSwitch } from '../../src/platform/keep_awake_switch';
+import type { KeepAwakeSwitch } from '../../src/platform/ports/keep_awake_switch';
 
 /** Records every setting of the switch. */
 export class FakeKeepAwakeSwitch implements KeepAwakeSwitch {

@@ -1,4 +1,4 @@
-import type { KeyValueStore, KeyValueStoreHandle } from '../../src/platform/key_value_store';
+import type { KeyValueStore, KeyValueStoreHandle } from '../../src/platform/ports/key_value_store';
 import { Gate } from './gate';
 
 /**

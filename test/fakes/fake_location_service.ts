@@ -2,7 +2,7 @@ import type {
   LocationPermissionStatus,
   LocationService,
   LocationSubscription,
-} from '../../src/platform/location_service';
+} from '../../src/platform/ports/location_service';
 import { Gate } from './gate';
 
 /** A location service whose permission status the test sets; it counts live subscriptions. */

@@ -1,4 +1,4 @@
-import type { PageVisibility } from '../../src/platform/page_visibility';
+import type { PageVisibility } from '../../src/platform/ports/page_visibility';
 
 /** A page the test hides and shows. */
 export class FakePageVisibility implements PageVisibility {

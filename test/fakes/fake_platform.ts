@@ -1,7 +1,7 @@
-import type { DevicePlatform } from '../../src/platform/device_platform';
-import type { OperatingSystem } from '../../src/platform/operating_system';
-import { SingleWindowTabChannel } from '../../src/platform/single_window_tab_channel';
-import type { TabChannel } from '../../src/platform/tab_channel';
+import type { DevicePlatform } from '../../src/platform/ports/device_platform';
+import type { OperatingSystem } from '../../src/platform/ports/operating_system';
+import { SingleWindowTabChannel } from '../../src/platform/capacitor/single_window_tab_channel';
+import type { TabChannel } from '../../src/platform/ports/tab_channel';
 import { FakeClock } from './fake_clock';
 import { FakeForegroundService } from './fake_foreground_service';
 import { FakeKeepAliveSound } from './fake_keep_alive_sound';

@@ -1,11 +1,11 @@
-import type { Analytics } from '../../src/platform/analytics';
-import type { AppInfo } from '../../src/platform/app_info';
-import type { AppShell } from '../../src/platform/app_shell';
-import type { AndroidDeviceInfo, DeviceInfo } from '../../src/platform/device_info';
-import type { Email, EmailComposer } from '../../src/platform/email_composer';
-import type { Haptics } from '../../src/platform/haptics';
-import type { StoreReview } from '../../src/platform/store_review';
-import type { UrlOpener } from '../../src/platform/url_opener';
+import type { Analytics } from '../../src/platform/ports/analytics';
+import type { AppInfo } from '../../src/platform/ports/app_info';
+import type { AppShell } from '../../src/platform/ports/app_shell';
+import type { AndroidDeviceInfo, DeviceInfo } from '../../src/platform/ports/device_info';
+import type { Email, EmailComposer } from '../../src/platform/ports/email_composer';
+import type { Haptics } from '../../src/platform/ports/haptics';
+import type { StoreReview } from '../../src/platform/ports/store_review';
+import type { UrlOpener } from '../../src/platform/ports/url_opener';
 import { Gate } from './gate';
 
 export class FakeStoreReview implements StoreReview {

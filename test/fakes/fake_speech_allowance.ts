@@ -1,5 +1,5 @@
-import type { RefusedOutput } from '../../src/platform/page_refusals';
-import type { SpeechAllowance } from '../../src/platform/speech_allowance';
+import type { RefusedOutput } from '../../src/platform/web/page_refusals';
+import type { SpeechAllowance } from '../../src/platform/ports/speech_allowance';
 
 /**
  * Speech allowed from the start, or, made with `false`, from the user's first `interact()`; a

@@ -1,4 +1,8 @@
-import type { SpeechEngine, SpeechOptions, SpeechVoice } from '../../src/platform/speech_engine';
+import type {
+  SpeechEngine,
+  SpeechOptions,
+  SpeechVoice,
+} from '../../src/platform/ports/speech_engine';
 
 /** Records every request in order: "stop", or the text asked to be spoken. */
 export class FakeSpeechEngine implements SpeechEngine {

@@ -1,4 +1,4 @@
-import type { SpeakerBallot, TabChannel } from '../../src/platform/tab_channel';
+import type { SpeakerBallot, TabChannel } from '../../src/platform/ports/tab_channel';
 
 interface Voter {
   readonly channel: FakeTabChannel;

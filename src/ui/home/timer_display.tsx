@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SilentTimerNotice } from '../../controller/silent_timer_notice';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
-import type { Haptics } from '../../platform/haptics';
+import type { Haptics } from '../../platform/ports/haptics';
 import { runQuietly } from '../../base/run_quietly';
 import type { Palette } from '../shell/palette';
 import { LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from './display_size';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OperatingSystem } from '../../platform/operating_system';
+import type { OperatingSystem } from '../../platform/ports/operating_system';
 import { createFakePlatform } from '../../../test/fakes/fake_platform';
 import { FakeUrlOpener } from '../../../test/fakes/fake_services';
 import {

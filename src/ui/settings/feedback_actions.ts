@@ -5,7 +5,7 @@ import {
   storeListingUrl,
 } from '../../build_settings';
 import { feedbackEmailBody, feedbackEmailSubject } from '../../model/feedback_email_texts';
-import type { Email } from '../../platform/email_composer';
+import type { Email } from '../../platform/ports/email_composer';
 import { runQuietly } from '../../base/run_quietly';
 import type { ContactService } from '../../system/contact_service';
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import type { LocationPermissionStatus } from '../../platform/location_service';
+import type { LocationPermissionStatus } from '../../platform/ports/location_service';
 import { openSettings, profile, settle } from '../../../test/settings_test_harness';
 
 async function waitForNoDialog(): Promise<void> {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { AppShell } from '../../platform/app_shell';
+import type { AppShell } from '../../platform/ports/app_shell';
 import { runQuietly } from '../../base/run_quietly';
 import { Store } from '../../controller/store';
 import { appDialogStack } from '../dialogs/dialog_stack';

@@ -1,0 +1,48 @@
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { KeyValueStore, KeyValueStoreHandle } from '../ports/key_value_store';
+
+/** The part of the Preferences plugin this store uses. */
+export type PreferencesApi = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
+
+/**
+ * The device's preference store through the Capacitor Preferences plugin (on the web the plugin
+ * keeps its values in localStorage). Every value is read once, at the first `open()`, into memory.
+ */
+export class CapacitorKeyValueStore implements KeyValueStore {
+  private loading: Promise<KeyValueStoreHandle> | undefined;
+
+  constructor(private readonly preferences: PreferencesApi = Preferences) {}
+
+  open(): Promise<KeyValueStoreHandle> {
+    // Concurrent callers share one load; a failed load is forgotten so that the next open retries.
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<KeyValueStoreHandle> {
+    const { keys } = await this.preferences.keys();
+    const read = await Promise.all(
+      keys.map(async (key) => [key, (await this.preferences.get({ key })).value] as const),
+    );
+    const values = new Map<string, string>();
+    for (const [key, value] of read) {
+      if (value !== null) values.set(key, value);
+    }
+    return {
+      get: (key) => values.get(key),
+      set: (key, value) => {
+        // Later reads in this run see the value at once; the plugin saves it in the background,
+        // in the order the writes were made.
+        values.set(key, value);
+        return this.preferences.set({ key, value });
+      },
+      remove: (key) => {
+        values.delete(key);
+        return this.preferences.remove({ key });
+      },
+    };
+  }
+}
