@@ -62,6 +62,10 @@ const outside = {
   group: ['../*'],
   message: 'The model and the failure sink stand alone: they import nothing of the app.',
 };
+const adapters = {
+  group: ['../web/*', '../capacitor/*', '../deferred/*', '../*'],
+  message: 'The facility interfaces stand alone: they import only each other.',
+};
 const testTree = {
   group: ['**/test/*', '**/test/**', '../test/*'],
   message: 'The app does not depend on the test tree; tests live in test/ and in *.test.ts.',
@@ -110,7 +114,8 @@ export default tseslint.config(
   },
   // Imports follow the layers: base and model import nothing of the app's, platform only those
   // two, system the platform, controllers the system, and the UI all of them. Plugins stay in
-  // src/platform/capacitor, and no app code depends on the test tree.
+  // src/platform/capacitor, the facility interfaces (ports) stand alone, and no app code depends on
+  // the test tree.
   layerImports(['src/ui/**'], [...devicePlugins.patterns]),
   layerImports(['src/controller/**'], [...devicePlugins.patterns, uiCode, layer('ui')]),
   layerImports(
@@ -120,7 +125,18 @@ export default tseslint.config(
   layerImports(
     ['src/platform/**'],
     [...devicePlugins.patterns, uiCode, layer('ui'), layer('controller'), layer('system')],
-    ['src/platform/capacitor/**'],
+    ['src/platform/capacitor/**', 'src/platform/ports/**'],
+  ),
+  layerImports(
+    ['src/platform/ports/**'],
+    [
+      ...devicePlugins.patterns,
+      uiCode,
+      layer('ui'),
+      layer('controller'),
+      layer('system'),
+      adapters,
+    ],
   ),
   layerImports(
     ['src/platform/capacitor/**'],

@@ -1,5 +1,4 @@
-import type { RefusedOutput } from '../../src/platform/web/page_refusals';
-import type { SpeechAllowance } from '../../src/platform/ports/speech_allowance';
+import type { RefusedOutput, SpeechAllowance } from '../../src/platform/ports/speech_allowance';
 
 /**
  * Speech allowed from the start, or, made with `false`, from the user's first `interact()`; a

@@ -1,4 +1,5 @@
-import type { RefusedOutput } from '../web/page_refusals';
+/** What the browser refused to play: a sentence, or the keep-alive tone. */
+export type RefusedOutput = 'speech' | 'sound';
 
 /**
  * Whether the device lets the app speak now. A browser lets a page speak only once its user has

@@ -1,5 +1,4 @@
-/** What the browser refused to play: a sentence, or the keep-alive tone. */
-export type RefusedOutput = 'speech' | 'sound';
+import type { RefusedOutput } from '../ports/speech_allowance';
 
 /**
  * The page's record of speech and sound the browser refused for want of the user's interaction.

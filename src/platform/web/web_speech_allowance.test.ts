@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PageRefusals, type RefusedOutput } from './page_refusals';
+import type { RefusedOutput } from '../ports/speech_allowance';
+import { PageRefusals } from './page_refusals';
 import { WebSpeechAllowance } from './web_speech_allowance';
 
 function page(active: boolean | undefined) {

@@ -1,5 +1,5 @@
-import { pageRefusals, type PageRefusals, type RefusedOutput } from './page_refusals';
-import type { SpeechAllowance } from '../ports/speech_allowance';
+import { pageRefusals, type PageRefusals } from './page_refusals';
+import type { RefusedOutput, SpeechAllowance } from '../ports/speech_allowance';
 
 // The events by which a page gains user activation (a touch gains it at its end), and `click`,
 // which is also the one event of a press made by script on behalf of the user.

@@ -2,10 +2,10 @@ import { chooseEnglishVoice } from './english_voice';
 import { pageRefusals } from './page_refusals';
 import type { SpeechEngine, SpeechOptions, SpeechVoice } from '../ports/speech_engine';
 import { SpeechStartDelay } from './speech_start_delay';
+import type { VoiceListApi } from './web_voice_list';
 
 /** The part of the Web Speech API the engine uses. */
-export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak' | 'getVoices'> &
-  Partial<Pick<SpeechSynthesis, 'addEventListener' | 'removeEventListener'>>;
+export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak'> & VoiceListApi;
 
 /**
  * The web app's speech engine: the Web Speech API itself. The text-to-speech plugin wraps the

@@ -1,6 +1,9 @@
 import { englishOnly } from './english_voice';
 import type { SpeechVoice } from '../ports/speech_engine';
-import type { SpeechSynthesisApi } from './web_speech_engine';
+
+/** The part of the Web Speech API that lists the voices. */
+export type VoiceListApi = Pick<SpeechSynthesis, 'getVoices'> &
+  Partial<Pick<SpeechSynthesis, 'addEventListener' | 'removeEventListener'>>;
 
 /** How long a first look at the voices waits for a browser that lists them late. */
 const VOICES_WAIT_MS = 1500;
@@ -9,7 +12,7 @@ const VOICES_WAIT_MS = 1500;
  * The browser's English voices as they are now. Only the settings screen asks, so this is
  * loaded apart from the engine, when it is first needed.
  */
-export async function englishVoicesOf(api: SpeechSynthesisApi): Promise<SpeechVoice[]> {
+export async function englishVoicesOf(api: VoiceListApi): Promise<SpeechVoice[]> {
   let voices = api.getVoices();
   if (voices.length === 0) voices = await voicesListedLate(api);
   return englishOnly(voices).map((voice) => ({
@@ -20,7 +23,7 @@ export async function englishVoicesOf(api: SpeechSynthesisApi): Promise<SpeechVo
 }
 
 /** Chromium lists its voices only after a first `voiceschanged`; waits a little for it. */
-function voicesListedLate(api: SpeechSynthesisApi): Promise<SpeechSynthesisVoice[]> {
+function voicesListedLate(api: VoiceListApi): Promise<SpeechSynthesisVoice[]> {
   const { addEventListener, removeEventListener } = api;
   if (addEventListener === undefined || removeEventListener === undefined) {
     return Promise.resolve([]);
