@@ -3,9 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { contentSecurityPolicyPlugin } from './build/content_security_policy';
-import { firstFramePlugin } from './build/first_frame_plugin';
-import { firebaseSettingsFromBuild } from './src/platform/capacitor/firebase_settings';
+import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
+import { firstFramePlugin } from './build/first_frame_plugin.ts';
+import { firebaseSettingsFromBuild } from './src/platform/capacitor/firebase_settings.ts';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   version: string;
