@@ -4,7 +4,11 @@ import {
   button,
   expectDisplay,
   openAppPausedAt,
+  openSettingsOnPausedClock,
   pressStart,
+  profileSelect,
+  runClockUntilNoDialog,
+  runClockUntilVisible,
   runClockTo,
   SECOND,
   SETTLE,
@@ -54,6 +58,71 @@ async function reload(page: Page): Promise<void> {
 function keptTimer(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), KEPT_TIMER);
 }
+
+const FULL = "Not saved: this browser's storage is full";
+
+const settingSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+/** The polite status that tells of a change that was not kept. */
+const unsavedStatus = (page: Page) => page.getByRole('status').filter({ hasText: 'Not saved' });
+
+/** Adds a profile named `name` on the settings screen, which becomes the active one. */
+async function addProfile(page: Page, name: string): Promise<void> {
+  await button(page, 'Add a new settings profile with default values').click();
+  const nameDialog = page.getByRole('dialog', {
+    name: 'A new settings profile will be created with default settings. Please provide a name.',
+  });
+  await runClockUntilVisible(page, nameDialog);
+  await nameDialog.getByPlaceholder('Name').fill(name);
+  await button(nameDialog, 'CONFIRM').click();
+  await runClockUntilNoDialog(page);
+  await expect.poll(() => profileSelect(page).textContent(), SETTLE).toBe(name);
+}
+
+describe('a change the store cannot keep', () => {
+  it('is told once, politely, on the settings and the timer screen; what was kept stays', async () => {
+    const page = await openAppPausedAt(T0);
+    await openSettingsOnPausedClock(page);
+    await settingSwitch(page, 'Verbose reminders').click();
+    await expect
+      .poll(() => settingSwitch(page, 'Verbose reminders').isChecked(), SETTLE)
+      .toBe(true);
+    expect(await unsavedStatus(page).count()).toBe(0);
+
+    await refuseEveryWrite(page);
+    await settingSwitch(page, 'Count upwards').click();
+    await expect.poll(() => unsavedStatus(page).textContent(), SETTLE).toBe(FULL);
+    await expect.poll(() => unsavedStatus(page).isVisible(), SETTLE).toBe(true);
+    await settingSwitch(page, 'Prevent screen auto lock').click();
+    // One status, which still says the same.
+    expect(await unsavedStatus(page).allTextContents()).toEqual([FULL]);
+    await button(page, 'Back').click();
+    await button(page, 'Add 1 minute').click();
+    await expect.poll(() => unsavedStatus(page).isVisible(), SETTLE).toBe(true);
+
+    await reload(page);
+    await openSettingsOnPausedClock(page);
+    expect(await settingSwitch(page, 'Verbose reminders').isChecked()).toBe(true);
+    expect(await settingSwitch(page, 'Count upwards').isChecked()).toBe(false);
+    expect(await settingSwitch(page, 'Prevent screen auto lock').isChecked()).toBe(true);
+    expect(await unsavedStatus(page).count()).toBe(0);
+  });
+
+  it('full to its quota: a new profile is told as not saved, and the kept ones stay', async () => {
+    const page = await openAppPausedAt(T0);
+    await openSettingsOnPausedClock(page);
+    await addProfile(page, 'Kept');
+    await fillStorage(page);
+    await addProfile(page, 'Lost');
+    await expect.poll(() => unsavedStatus(page).textContent(), SETTLE).toBe(FULL);
+
+    // Reloaded on the settings screen.
+    await reload(page);
+    await runClockUntilVisible(page, profileSelect(page));
+    await expect.poll(() => profileSelect(page).textContent(), SETTLE).toBe('Kept');
+    expect(await unsavedStatus(page).count()).toBe(0);
+  });
+});
 
 describe('a store that refuses writes', () => {
   it.each(['Pause the timer', 'Stop or reset the timer'])(

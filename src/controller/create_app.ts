@@ -1,12 +1,13 @@
 import type { DevicePlatform } from '../platform/ports/device_platform';
 import { SystemServiceProvider } from '../system/system_service_provider';
 import { ButtonConfigController } from './button_config_controller';
-import { MainController } from './main_controller';
+import { LAUNCH_COUNT_KEYS, MainController } from './main_controller';
 import { routeNotificationActions } from './notification_actions';
 import { routeChangesToServices } from './service_routes';
 import { shareSettingsWithOtherWindows } from './shared_settings';
 import { TimerKeeper } from './timer_keeper';
 import { TimerConfigController } from './timer_config_controller';
+import { UnsavedChangeNotice } from './unsaved_change_notice';
 import {
   shareVoiceSettingWithOtherWindows,
   VoiceSettingController,
@@ -20,6 +21,11 @@ import { VoiceTimerController } from './voice_timer_controller';
  */
 export function createApp(platform: DevicePlatform): MainController {
   const systemServiceProvider = new SystemServiceProvider(platform);
+  // Before any controller writes, so that no refusal goes untold.
+  const unsavedChangeNotice = new UnsavedChangeNotice(
+    systemServiceProvider.preferenceManager,
+    (key) => !LAUNCH_COUNT_KEYS.includes(key),
+  );
   const timerConfigController = new TimerConfigController(systemServiceProvider.preferenceManager);
   const voiceTimerController = new VoiceTimerController(
     systemServiceProvider.voiceSynthesizer,
@@ -55,5 +61,6 @@ export function createApp(platform: DevicePlatform): MainController {
     voiceSettingController,
     ready,
     keeper.notice,
+    unsavedChangeNotice,
   );
 }

@@ -1,4 +1,5 @@
 import { SilentTimerNotice } from './silent_timer_notice';
+import type { UnsavedChangeNotice } from './unsaved_change_notice';
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import type { ButtonConfigController } from './button_config_controller';
@@ -7,6 +8,11 @@ import type { VoiceTimerController } from './voice_timer_controller';
 
 const COLD_LAUNCH_COUNT_KEY = 'coldLaunchCount';
 const IN_APP_REVIEW_SHOWN_COUNT_KEY = 'inAppReviewShownCount';
+/** The keys the app counts in by itself: none holds a change the person made. */
+export const LAUNCH_COUNT_KEYS: readonly string[] = [
+  COLD_LAUNCH_COUNT_KEY,
+  IN_APP_REVIEW_SHOWN_COUNT_KEY,
+];
 /** Launches counted before this one that make the app ask for a review. */
 const LAUNCHES_BEFORE_REVIEW = 5;
 
@@ -50,6 +56,8 @@ export class MainController {
     readonly ready: Promise<void> = Promise.resolve(),
     /** Whether the timer screen asks for a tap before the browser lets the timer speak. */
     readonly silentTimerNotice: SilentTimerNotice = new SilentTimerNotice(),
+    /** Whether the screen tells that a change could not be kept; absent where nothing tells. */
+    readonly unsavedChangeNotice?: UnsavedChangeNotice,
   ) {
     const analytics = systemServiceProvider.platform.analytics;
     this.analyticsObserver = {

@@ -377,3 +377,29 @@ describe('TimerConfigController texts', () => {
     expect(controller.configIndexesAndTruncatedNames()[0]?.name).toBe(`${'😀'.repeat(10)}...`);
   });
 });
+
+describe('TimerConfigController with a store that refuses the list', () => {
+  it.each([
+    ['an added profile', (c: TimerConfigController) => c.appendConfig(named('C'))],
+    ['a deletion', (c: TimerConfigController) => c.removeActiveConfig()],
+  ])(
+    'keeps the stored index naming the profile it named when %s cannot be stored',
+    async (_, change) => {
+      const storage = saved({
+        profiles: `[${storedProfile('A')},${storedProfile('B')}]`,
+        index: 1,
+      });
+      const { store, controller } = await loaded(storage);
+      // Full: the index, no longer than before, still fits; the longer list does not.
+      store.refuseWrite = (key) => (key === 'configProfiles' ? new Error('full') : undefined);
+
+      change(controller);
+      await flushPromises();
+
+      expect(storage.get('activeConfigIndex')).toBe('1');
+      const restarted = await started(storage);
+      expect(names(restarted.controller)).toEqual(['A', 'B']);
+      expect(restarted.controller.activeConfig.name).toBe('B');
+    },
+  );
+});

@@ -16,6 +16,10 @@ export const ACTIVE_CONFIG_INDEX_KEY = 'activeConfigIndex';
 export class TimerConfigController extends Store {
   private _configs: readonly ImmutableTimerConfig[] = [ImmutableTimerConfig.defaultValue()];
   private _activeConfigIndex = 0;
+  // The index stored with the list that is kept, as far as this window knows; and a count of
+  // the index writes, so that putting it back never undoes a later one.
+  private _keptIndex = 0;
+  private _indexWrites = 0;
   private readonly _activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
 
   /** Settles once the stored profiles are read, or their load has failed. */
@@ -32,7 +36,9 @@ export class TimerConfigController extends Store {
     const load = this._loadFromPreferences();
     runQuietly('loadProfiles', load);
     return load.then(
-      () => undefined,
+      () => {
+        this._keptIndex = this._activeConfigIndex;
+      },
       () => undefined,
     );
   }
@@ -88,6 +94,7 @@ export class TimerConfigController extends Store {
     // Only positions within the list are taken, so that there is always an active profile.
     if (!Number.isInteger(index) || index < 0 || index >= this._configs.length) return;
     this._activeConfigIndex = index;
+    this._keptIndex = index;
     this._persistIndex();
     this.notify();
   }
@@ -109,14 +116,30 @@ export class TimerConfigController extends Store {
 
   private _persist(): void {
     const text = JSON.stringify(this._configs.map((config) => config.toJson()));
-    runQuietly('storeProfiles', () => this._preferenceManager.setString(CONFIG_PROFILES_KEY, text));
+    const listWritten = this._preferenceManager.storeString(CONFIG_PROFILES_KEY, text);
+    runQuietly('storeProfiles', listWritten);
     this._persistIndex();
+    const write = this._indexWrites;
+    const index = this._activeConfigIndex;
+    runQuietly('keepIndexWithItsList', async () => {
+      if ((await listWritten) === 'kept') {
+        this._keptIndex = index;
+      } else if (write === this._indexWrites) {
+        // The index went without its list (a full store may take the small index and refuse the
+        // list): it would name another profile of the list that is kept, so it is put back.
+        this._storeIndex(this._keptIndex);
+      }
+    });
     this._broadcastActiveConfig();
     this.notify();
   }
 
   private _persistIndex(): void {
-    const index = this._activeConfigIndex;
+    this._indexWrites += 1;
+    this._storeIndex(this._activeConfigIndex);
+  }
+
+  private _storeIndex(index: number): void {
     runQuietly('storeActiveProfileIndex', () =>
       this._preferenceManager.setInt(ACTIVE_CONFIG_INDEX_KEY, index),
     );

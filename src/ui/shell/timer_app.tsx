@@ -6,6 +6,7 @@ import { BackActionHandler } from './dialog_back';
 import { keepDocumentTitle } from './document_title';
 import { DialogHost } from '../dialogs/dialog_host';
 import { HomeScaffold } from '../home/home_scaffold';
+import { UnsavedChangeStatus } from '../home/unsaved_change_status';
 import { createBrowserNavigation, HOME_PATH, SETTINGS_PATH } from './navigation';
 import type { Navigation } from './navigation';
 import { NavigationContext } from './navigation_context';
@@ -64,6 +65,7 @@ export function AppFrame({
               appShell={mainController.systemServiceProvider.appShell}
             />
             {known && <HomeScaffold mainController={mainController} />}
+            <UnsavedChangeStatus notice={mainController.unsavedChangeNotice} />
           </DialogHost>
         </div>
       </NavigationContext.Provider>
