@@ -46,6 +46,9 @@ async function inlineScript(define: Define, entry: string): Promise<string> {
   throw new Error(`${entry} was not built`);
 }
 
+/** How long the app's code waits for the first paint before it starts anyway. */
+const UNPAINTED_START_MS = 200;
+
 const STYLESHEET_LINK = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/;
 
 /**
@@ -96,10 +99,12 @@ export function firstFramePlugin(define: Define): Plugin {
         const src = entry[1] ?? '';
         // Started once the first frame is painted, as the browser's paint timing tells (which
         // a test's fake clock does not hold up); a hidden page paints nothing and starts at once.
+        // A page that paints nothing, or whose paint goes unreported, starts after a short wait.
         const start =
           `(function(){var s=false;function go(){if(s)return;s=true;import(${JSON.stringify(src)});}` +
           "if(document.visibilityState==='hidden'){go();return;}" +
           "document.addEventListener('visibilitychange',go);" +
+          `setTimeout(go,${UNPAINTED_START_MS});` +
           "var paint=typeof PerformanceObserver==='function'&&(PerformanceObserver.supportedEntryTypes||[]).indexOf('paint')>=0;" +
           "if(paint)new PerformanceObserver(go).observe({type:'paint',buffered:true});" +
           'else requestAnimationFrame(function(){setTimeout(go,0);});})();';

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
+  appDrawn,
   backgroundBehind,
   button,
   DEFAULT_SHORTCUT_BUTTONS,
@@ -16,18 +17,24 @@ setupBrowser();
 
 /**
  * Holds the app's own code back in every later document of the page: the page's start script
- * waits for the first paint (a paint entry, or a frame), and both are kept from it until
- * `startApp(page)`. What the page shows meanwhile is its first frame alone.
+ * waits for the first paint (a paint entry, or a frame) or a short timeout, and all three are
+ * kept from it until `startApp(page)`. What the page shows meanwhile is its first frame alone.
  */
 async function holdAppCode(page: Page): Promise<void> {
   await page.context().addInitScript(() => {
     const held: FrameRequestCallback[] = [];
+    const heldTimeouts: [() => void, number][] = [];
     const requestFrame = window.requestAnimationFrame.bind(window);
+    const setTimer = window.setTimeout.bind(window);
     const Observer = window.PerformanceObserver;
     window.requestAnimationFrame = (callback) => {
       held.push(callback);
       return 0;
     };
+    window.setTimeout = ((callback: () => void, delay: number) => {
+      heldTimeouts.push([callback, delay]);
+      return 0;
+    }) as typeof window.setTimeout;
     window.PerformanceObserver = class {
       observe(): void {}
       disconnect(): void {}
@@ -35,11 +42,26 @@ async function holdAppCode(page: Page): Promise<void> {
     Object.assign(window, {
       __startApp: () => {
         window.requestAnimationFrame = requestFrame;
+        window.setTimeout = setTimer;
         window.PerformanceObserver = Observer;
         for (const callback of held.splice(0)) requestFrame(callback);
+        for (const [callback, delay] of heldTimeouts.splice(0)) setTimer(callback, delay);
       },
     });
   });
+}
+
+const KEPT_FRAME_KEY = 'chimewell.firstPaint';
+
+/** Puts `record` in the kept frame's place, with this build's name unless it names one. */
+async function keepRecord(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([key, fields]) => {
+      const kept = JSON.parse(localStorage.getItem(key) ?? '{}') as { build?: string };
+      localStorage.setItem(key, JSON.stringify({ build: kept.build, ...fields }));
+    },
+    [KEPT_FRAME_KEY, record] as const,
+  );
 }
 
 async function startApp(page: Page): Promise<void> {
@@ -80,6 +102,45 @@ describe("the page's first frame", () => {
     await startApp(page);
     await expect.poll(() => isAppDrawn(page)).toBe(true);
     expect(await timerDisplay(page).textContent()).toMatch(/^01:5[4-8]$/);
+  });
+
+  const MARKUP =
+    '<a href="https://example.com/">A link</a><form><button>Sign in</button></form>' +
+    '<meta http-equiv="refresh" content="0; url=about:blank">';
+  it.each([
+    ['markup, as an earlier build kept it', { html: MARKUP, timer: '{"state":"idle"}' }],
+    ['markup in its fields', { durations: [MARKUP], timer: MARKUP, countsUpwards: false }],
+    ['an empty screen', { html: '', timer: '{"state":"idle"}', countsUpwards: false }],
+    ['an invisible screen', { html: '<div hidden></div>', timer: '{"state":"idle"}' }],
+  ])(
+    'is the app’s own first screen for a kept record holding %s, and the app starts',
+    async (_case, record) => {
+      const page = await openApp();
+      const url = page.url();
+      await keepRecord(page, record);
+      await page.reload();
+      await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+      expect(await timerDisplay(page).textContent()).toBe('00:00');
+      for (const name of DEFAULT_SHORTCUT_BUTTONS) expect(await button(page, name).count()).toBe(1);
+      expect(await page.locator('#root a, #root form, #root meta').count()).toBe(0);
+      await appDrawn(page);
+      await button(page, 'Add 1 minute').click();
+      await expectDisplay(page, '01:00');
+      expect(page.url()).toBe(url);
+    },
+  );
+
+  it('starts the app when the first paint goes unreported', async () => {
+    const page = await newAppPage({ navigate: false });
+    await page.context().addInitScript(() => {
+      window.PerformanceObserver = class {
+        observe(): void {}
+        disconnect(): void {}
+      } as unknown as typeof PerformanceObserver;
+      window.requestAnimationFrame = () => 0;
+    });
+    await page.goto(inject('appUrl'));
+    await appDrawn(page);
   });
 
   it('acts once on each press made before the app code came, in order', async () => {

@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BUILT_IN_BUTTON_DURATIONS } from '../controller/button_config_controller';
 import { timerSnapshotToJson } from '../model/timer_snapshot';
 import type { TimerSnapshot } from '../model/timer_snapshot';
+import { prerenderHome } from '../../build/prerender_home';
 import { holdPresses } from './held_presses';
 import { paintFirstFrame } from './first_frame';
 import { writeKeptFrame } from './kept_frame';
 
 const BUILD = '1.0.0+test';
 const NOW = Date.parse('2030-05-17T08:00:00Z');
-const PRERENDERED =
-  '<div class="cw-app"><div role="timer" aria-label=" 0 minutes 0 seconds"><span>00:00</span></div>' +
-  '<button>Add 10 seconds</button><button>Settings</button></div>';
-const KEPT =
-  '<div class="cw-app"><div role="timer" aria-label=" 5 minutes 0 seconds"><span>05:00</span></div>' +
-  '<button>Add 25 seconds</button><button>Settings</button></div>';
+const KEY = 'chimewell.firstPaint';
+// The first shortcut as stored: 25 seconds instead of 10.
+const DURATIONS = [25, ...BUILT_IN_BUTTON_DURATIONS.slice(1)];
+
+let prerendered: string;
 
 function keep(snapshot: TimerSnapshot, options: { build?: string; countsUpwards?: boolean } = {}) {
   writeKeptFrame({
     build: options.build ?? BUILD,
-    html: KEPT,
+    durations: DURATIONS,
     timer: timerSnapshotToJson(snapshot),
     countsUpwards: options.countsUpwards ?? false,
   });
@@ -25,9 +26,11 @@ function keep(snapshot: TimerSnapshot, options: { build?: string; countsUpwards?
 
 const root = (): HTMLElement => document.getElementById('root') as HTMLElement;
 const display = (): HTMLElement => root().querySelector('[role="timer"]') as HTMLElement;
+const button = (name: string) => root().querySelector<HTMLButtonElement>(`[aria-label="${name}"]`);
 
-beforeEach(() => {
-  document.body.innerHTML = `<div id="root">${PRERENDERED}</div>`;
+beforeEach(async () => {
+  prerendered ??= await prerenderHome();
+  document.body.innerHTML = `<div id="root">${prerendered}</div>`;
   // The first frame's kept record lives in the page's own storage.
   // eslint-disable-next-line no-restricted-globals
   localStorage.clear();
@@ -41,14 +44,16 @@ describe('the first frame', () => {
   it('is the prerendered home screen when nothing was kept', () => {
     paintFirstFrame(BUILD, NOW);
     expect(display().textContent).toBe('00:00');
-    expect(root().textContent).toContain('Add 10 seconds');
+    expect(button('Add 10 seconds')).not.toBeNull();
   });
 
   it('is the home screen as the app last drew it, for a timer that does not move', () => {
     keep({ state: 'set', totalTime: 300_000_000 });
     paintFirstFrame(BUILD, NOW);
     expect(display().textContent).toBe('05:00');
-    expect(root().textContent).toContain('Add 25 seconds');
+    expect(button('Add 25 seconds')?.textContent).toBe('+ 25 s');
+    expect(button('Add 10 seconds')).toBeNull();
+    expect(button('Start or resume the timer')?.disabled).toBe(false);
   });
 
   it.each([
@@ -75,11 +80,52 @@ describe('the first frame', () => {
       { state: 'running', totalTime: 10_000_000, startTimeMs: NOW - 11_000 } as const,
       BUILD,
     ],
-  ])('leaves the prerendered screen for %s', (_case, snapshot, build) => {
+  ])('shows no kept timer for %s', (_case, snapshot, build) => {
     keep(snapshot, { build });
     paintFirstFrame(BUILD, NOW);
     expect(display().textContent).toBe('00:00');
+    expect(button('Start or resume the timer')?.disabled).toBe(true);
   });
+
+  const markup =
+    '<a href="https://example.com/">link</a><form action="https://example.com/"></form>' +
+    '<meta http-equiv="refresh" content="0; url=https://example.com/">';
+  const snapshot = timerSnapshotToJson({ state: 'set', totalTime: 300_000_000 });
+  it.each([
+    ['markup, as an earlier build kept it', { html: markup, durations: undefined }],
+    ['markup in a duration', { durations: [markup, ...DURATIONS.slice(1)], timer: snapshot }],
+    ['a duration the screen cannot set', { durations: [86_401, ...DURATIONS.slice(1)] }],
+    ['a duration that is not whole', { durations: [2.5, ...DURATIONS.slice(1)] }],
+    ['eleven durations', { durations: DURATIONS.slice(1) }],
+    ['an ending-time button with a duration', { durations: [...DURATIONS.slice(0, 11), 60] }],
+    ['markup for the timer', { timer: markup }],
+    ['a timer of the wrong type', { timer: { state: 'set', total_time: 300_000_000 } }],
+    ['a direction of the wrong type', { countsUpwards: 'true' }],
+    ['nothing at all', {}],
+  ])('is the prerendered screen for a record holding %s', (_case, fields) => {
+    const record = { build: BUILD, durations: DURATIONS, timer: snapshot, countsUpwards: false };
+    // eslint-disable-next-line no-restricted-globals
+    localStorage.setItem(KEY, JSON.stringify({ ...record, ...fields }));
+    if (Object.keys(fields).length === 0) {
+      // eslint-disable-next-line no-restricted-globals
+      localStorage.setItem(KEY, '');
+    }
+    paintFirstFrame(BUILD, NOW);
+    expect(display().textContent).toBe('00:00');
+    expect(button('Add 10 seconds')).not.toBeNull();
+    expect(root().querySelectorAll('a, form, meta')).toHaveLength(0);
+  });
+
+  it.each(['null', '[]', '5', '"text"', '{"build":', markup])(
+    'is the prerendered screen for a record that is %s',
+    (text) => {
+      // eslint-disable-next-line no-restricted-globals
+      localStorage.setItem(KEY, text);
+      paintFirstFrame(BUILD, NOW);
+      expect(display().textContent).toBe('00:00');
+      expect(root().querySelectorAll('a, form, meta')).toHaveLength(0);
+    },
+  );
 
   it('takes the colours of the dark theme when the device is dark', () => {
     window.matchMedia = ((query: string) => ({
@@ -98,14 +144,17 @@ describe('the first frame', () => {
   it('holds the buttons pressed before the app is there, in order, and none after', () => {
     holdPresses();
     paintFirstFrame(BUILD, NOW);
-    const [add, settings] = root().querySelectorAll('button');
+    const add = button('Add 10 seconds');
+    const settings = button('Settings');
     settings?.click();
     add?.click();
     add?.querySelector('span')?.click();
-    expect(window.chimewellHeldPresses?.presses).toEqual([1, 0]);
+    const buttons = [...root().querySelectorAll('button')];
+    const at = (element: HTMLButtonElement | null) => buttons.indexOf(element as HTMLButtonElement);
+    expect(window.chimewellHeldPresses?.presses).toEqual([at(settings), at(add)]);
 
     if (window.chimewellHeldPresses) window.chimewellHeldPresses.ready = true;
     add?.click();
-    expect(window.chimewellHeldPresses?.presses).toEqual([1, 0]);
+    expect(window.chimewellHeldPresses?.presses).toEqual([at(settings), at(add)]);
   });
 });

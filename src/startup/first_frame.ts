@@ -1,28 +1,31 @@
-import { MICROSECONDS_PER_MILLISECOND, roundToWholeSeconds } from '../model/duration';
-import { durationDisplayText } from '../model/display_texts';
-import { hasEndedBy, parseTimerSnapshot } from '../model/timer_snapshot';
-import { readKeptFrame } from './kept_frame';
-import type { TimerSnapshot } from '../model/timer_snapshot';
+import { hasEndedBy, IDLE_SNAPSHOT, parseTimerSnapshot } from '../model/timer_snapshot';
 import { LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from '../ui/home/display_size';
 import { paletteCssVariables, palettes } from '../ui/shell/palette';
+import { firstScreen } from './first_screen';
+import type { FirstScreen } from './first_screen';
+import { readKeptFrame } from './kept_frame';
 
-type RunningSnapshot = Extract<TimerSnapshot, { state: 'running' }>;
+// As the shortcut button sets a long label a size smaller.
+const LONG_LABEL_LENGTH = 8;
+const LONG_LABEL_CLASS = 'cw-shortcut--long';
+const SHADES = ['cw-shade-primary', 'cw-shade-ending', 'cw-shade-disabled'];
 
 /**
- * Runs in the page before its first paint, ahead of the app's code: lays the home screen as the
- * app last drew it over the prerendered one (the stored shortcut durations and kept timer, with
- * a running timer's time as it stands now), in the colours of the device's theme.
+ * Runs in the page before its first paint, ahead of the app's code: sets the prerendered home
+ * screen's texts and attributes to what the kept frame says it showed (the stored shortcut
+ * durations and the kept timer, a running one at its time now), in the colours of the device's
+ * theme. Every field is checked first; nothing read is parsed as markup, and a record that does
+ * not check out leaves the prerendered screen of a fresh install.
  */
 export function paintFirstFrame(build: string, now: number = Date.now()): void {
   const root = document.getElementById('root');
   if (root === null) return;
-  const record = readKeptFrame(build);
-  const snapshot = record === undefined ? undefined : parseTimerSnapshot(record.timer, now);
-  // A timer that ran out meanwhile comes back idle: its last markup would show it running.
-  if (record !== undefined && (snapshot === undefined || !hasEndedBy(snapshot, now))) {
-    root.innerHTML = record.html;
-    if (snapshot?.state === 'running')
-      showTimeAsItStands(root, snapshot, record.countsUpwards, now);
+  const kept = readKeptFrame(build);
+  const timer = kept === undefined ? undefined : parseTimerSnapshot(kept.timer, now);
+  if (kept !== undefined && timer !== undefined) {
+    // A timer that ran out meanwhile comes back idle.
+    const shown = hasEndedBy(timer, now) ? IDLE_SNAPSHOT : timer;
+    showOn(root, firstScreen(kept.durations, shown, kept.countsUpwards, now));
   }
   const app = root.querySelector<HTMLElement>('.cw-app');
   const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
@@ -32,21 +35,65 @@ export function paintFirstFrame(build: string, now: number = Date.now()): void {
     app?.style.setProperty(name, value);
 }
 
-function showTimeAsItStands(
-  root: HTMLElement,
-  snapshot: RunningSnapshot,
-  countsUpwards: boolean,
-  now: number,
-): void {
-  const elapsed = (now - snapshot.startTimeMs) * MICROSECONDS_PER_MILLISECOND;
-  const shown = roundToWholeSeconds(
-    countsUpwards ? elapsed : Math.max(snapshot.totalTime - elapsed, 0),
-  );
-  const { text, semanticLabel } = durationDisplayText(shown);
+/** Sets the prerendered home screen in `root` to `screen`; markup of another shape is left. */
+function showOn(root: HTMLElement, screen: FirstScreen): void {
   const display = root.querySelector<HTMLElement>('[role="timer"]');
   const figures = display?.querySelector('span');
-  if (display === null || figures === null || figures === undefined) return;
-  figures.textContent = text;
-  display.setAttribute('aria-label', semanticLabel);
-  display.classList.toggle(LONG_TEXT_CLASS, text.length >= LONG_TEXT_LENGTH);
+  const controls = [...root.querySelectorAll<HTMLButtonElement>('.cw-controls button')];
+  const shortcuts = [...root.querySelectorAll<HTMLButtonElement>('.cw-shortcut')];
+  const [start, pause, stop] = controls;
+  if (
+    display === null ||
+    figures === null ||
+    figures === undefined ||
+    start === undefined ||
+    pause === undefined ||
+    stop === undefined ||
+    controls.length !== 3 ||
+    shortcuts.length !== screen.shortcuts.length
+  )
+    return;
+  // Grey as the prerendered start button is grey: a fresh install has nothing to start.
+  const grey = greyOf(start);
+  // Every duration button of a fresh install points at the long-press hint.
+  const hint = shortcuts[0]?.getAttribute('aria-describedby') ?? null;
+
+  figures.textContent = screen.display.text;
+  display.setAttribute('aria-label', screen.display.semanticLabel);
+  display.classList.toggle(LONG_TEXT_CLASS, screen.display.text.length >= LONG_TEXT_LENGTH);
+  if (screen.showsEndingTime) display.style.color = 'var(--cw-ending-text)';
+
+  grey(start, !screen.canStart, 'cw-shade-primary');
+  grey(pause, !screen.canPause, 'cw-shade-primary');
+  grey(stop, !screen.canStop, 'cw-shade-primary');
+  const last = shortcuts.length - 1;
+  screen.shortcuts.forEach((shortcut, index) => {
+    const button = shortcuts[index];
+    if (button === undefined) return;
+    button.setAttribute('aria-label', shortcut.a11yLabel);
+    grey(button, shortcut.grey, index === last ? 'cw-shade-ending' : 'cw-shade-primary');
+    if (index === last) return;
+    // The ending-time button keeps its alarm clock; a duration button shows its label.
+    button.textContent = shortcut.label ?? '';
+    button.classList.toggle(LONG_LABEL_CLASS, (shortcut.label ?? '').length >= LONG_LABEL_LENGTH);
+    if (shortcut.grey || hint === null) button.removeAttribute('aria-describedby');
+    else button.setAttribute('aria-describedby', hint);
+  });
+}
+
+type Greying = (button: HTMLButtonElement, grey: boolean, shade: string) => void;
+
+/** Greys a button, or gives it its `shade`, the way `sample`, a grey button, is grey. */
+function greyOf(sample: HTMLButtonElement): Greying {
+  const byAria = sample.getAttribute('aria-disabled') === 'true';
+  return (button, grey, shade) => {
+    button.classList.remove(...SHADES);
+    button.classList.add(grey ? 'cw-shade-disabled' : shade);
+    if (byAria) {
+      if (grey) button.setAttribute('aria-disabled', 'true');
+      else button.removeAttribute('aria-disabled');
+    } else {
+      button.disabled = grey;
+    }
+  };
 }

@@ -7,18 +7,12 @@ import type { DialogStack } from '../ui/dialogs/dialog_stack';
 import { HOME_PATH } from '../ui/shell/navigation';
 
 /**
- * Keeps the home screen's markup for the next start's first frame: whenever what it shows of the
- * stored state changes (the shortcut buttons, the kept timer, the profile's counting direction),
- * and when the page goes away with such a change not yet kept. Ticks change nothing kept: a
- * running timer's time is worked out again at the next start. Only the plain home screen is
- * kept, never a dialog or the settings.
+ * Keeps what the home screen shows of the stored state for the next start's first frame (the
+ * shortcut durations, the kept timer, the profile's counting direction): whenever it changes
+ * while the plain home screen shows, and when the page goes away with such a change not yet
+ * kept. Ticks change nothing kept: a running timer's time is worked out again at the next start.
  */
-export function keepFrame(
-  root: HTMLElement,
-  app: MainController,
-  dialogs: DialogStack,
-  build: string,
-): () => void {
+export function keepFrame(app: MainController, dialogs: DialogStack, build: string): () => void {
   const timer = app.voiceTimerController;
   const profiles = timer.timerConfigController;
   const buttons = app.buttonConfigController;
@@ -35,10 +29,11 @@ export function keepFrame(
     scheduled = undefined;
     if (window.location.pathname !== HOME_PATH || dialogs.dialogs.length > 0) return;
     kept = state();
+    const { countsUpwards, durations } = kept;
     const timerJson = timerSnapshotToJson(kept.timer);
-    const { countsUpwards } = kept;
-    const html = plainMarkup(root);
-    runQuietly('keepFrame', () => writeKeptFrame({ build, html, timer: timerJson, countsUpwards }));
+    runQuietly('keepFrame', () =>
+      writeKeptFrame({ build, durations, timer: timerJson, countsUpwards }),
+    );
   };
   // Runs at every tick, which changes nothing kept: compared field by field, with nothing built.
   const keepSoon = (): void => {
@@ -69,7 +64,7 @@ export function keepFrame(
   };
 }
 
-/** What the kept markup shows of the stored state. */
+/** What the home screen shows of the stored state. */
 interface KeptState {
   readonly timer: TimerSnapshot;
   readonly countsUpwards: boolean;
@@ -83,15 +78,4 @@ function sameState(a: KeptState, b: KeptState): boolean {
     a.durations.every((seconds, index) => seconds === b.durations[index]) &&
     sameSnapshot(a.timer, b.timer)
   );
-}
-
-/** The root's markup without what only a moment shows: the end of a timer, a dismissed tooltip. */
-function plainMarkup(root: HTMLElement): string {
-  const copy = root.cloneNode(true) as HTMLElement;
-  for (const status of copy.querySelectorAll('[role="status"]')) status.textContent = '';
-  for (const ended of copy.querySelectorAll('.cw-display--ended'))
-    ended.classList.remove('cw-display--ended');
-  for (const dismissed of copy.querySelectorAll('[data-dismissed]'))
-    dismissed.removeAttribute('data-dismissed');
-  return copy.innerHTML;
 }

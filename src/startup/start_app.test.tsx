@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paintFirstFrame } from './first_frame';
 import { readKeptFrame } from './kept_frame';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
@@ -48,6 +49,20 @@ async function firstFrameWithPresses(
 }
 
 const shortcut = (name: string) => screen.queryByRole('button', { name });
+
+/** The display of the next start's first frame, painted from what was kept, at `nowMs`. */
+async function nextFirstFrameShows(nowMs = Date.now()): Promise<string | null | undefined> {
+  const page = document.createElement('div');
+  page.id = 'root';
+  page.innerHTML = await prerenderHome();
+  document.body.append(page);
+  try {
+    paintFirstFrame(BUILD, nowMs);
+    return page.querySelector('[role="timer"]')?.textContent;
+  } finally {
+    page.remove();
+  }
+}
 
 describe('the first draw', () => {
   it('waits for the stored state, then takes over the first frame, mending what differs', async () => {
@@ -124,7 +139,7 @@ describe('the first draw', () => {
     });
     const kept = readKeptFrame(BUILD);
     expect(kept?.timer).toBe(JSON.stringify({ state: 'set', total_time: 60_000_000 }));
-    expect(kept?.html).toContain('01:00');
+    expect(await nextFirstFrameShows()).toBe('01:00');
     expect(readKeptFrame('another build')).toBeUndefined();
   });
 });
@@ -145,7 +160,7 @@ describe('the kept first frame', () => {
     await press('Start or resume the timer');
     const started = readKeptFrame(BUILD);
     expect(started?.timer).toContain('"state":"running"');
-    expect(started?.html).toContain('01:00');
+    expect(await nextFirstFrameShows(platform.clock.now().getTime())).toBe('01:00');
     for (let second = 0; second < 5; second += 1) {
       await act(async () => {
         platform.clock.advance(1000);
@@ -156,7 +171,7 @@ describe('the kept first frame', () => {
     expect(readKeptFrame(BUILD)).toEqual(started);
     await press('Pause the timer');
     expect(readKeptFrame(BUILD)?.timer).toContain('"state":"paused"');
-    expect(readKeptFrame(BUILD)?.html).toContain('00:55');
+    expect(await nextFirstFrameShows()).toBe('00:55');
   });
 
   it('is kept when the page goes away only if a change was missed meanwhile', async () => {
@@ -180,11 +195,11 @@ describe('the kept first frame', () => {
       screen.getByRole('button', { name: 'Add 1 minute' }).click();
       await vi.advanceTimersByTimeAsync(1);
     });
-    expect(readKeptFrame(BUILD)?.html).not.toContain('01:00');
+    expect(await nextFirstFrameShows()).not.toBe('01:00');
     // …but once home again, at the page's going away.
     window.history.replaceState(null, '', '/');
     goAway();
-    expect(readKeptFrame(BUILD)?.html).toContain('01:00');
+    expect(await nextFirstFrameShows()).toBe('01:00');
     writes.mockClear();
     goAway();
     expect(writes).not.toHaveBeenCalled();

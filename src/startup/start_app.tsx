@@ -40,7 +40,7 @@ export async function startApp(
     'keepFrame',
     app.ready.then(async () => {
       const { keepFrame } = await import('./frame_keeper');
-      keepFrame(container, app, appDialogStack, build);
+      keepFrame(app, appDialogStack, build);
     }),
   );
   return app;
