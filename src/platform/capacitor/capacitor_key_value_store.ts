@@ -1,4 +1,5 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { loadOnce } from '../../base/load_once';
 import type { KeyValueStore, KeyValueStoreHandle } from '../ports/key_value_store';
 
 /** The part of the Preferences plugin this store uses. */
@@ -9,17 +10,13 @@ export type PreferencesApi = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'r
  * keeps its values in localStorage). Every value is read once, at the first `open()`, into memory.
  */
 export class CapacitorKeyValueStore implements KeyValueStore {
-  private loading: Promise<KeyValueStoreHandle> | undefined;
+  // Concurrent callers share one load; a failed load is forgotten so that the next open retries.
+  private readonly loading = loadOnce(() => this.load());
 
   constructor(private readonly preferences: PreferencesApi = Preferences) {}
 
   open(): Promise<KeyValueStoreHandle> {
-    // Concurrent callers share one load; a failed load is forgotten so that the next open retries.
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
+    return this.loading.load();
   }
 
   private async load(): Promise<KeyValueStoreHandle> {

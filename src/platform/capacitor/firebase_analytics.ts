@@ -1,3 +1,4 @@
+import { loadOnce } from '../../base/load_once';
 import type { Analytics } from '../ports/analytics';
 import type { FirebaseSettings } from './firebase_settings';
 
@@ -9,23 +10,15 @@ type ScreenReporter = (screenName: string) => Promise<void>;
  * none of it weighs on the start-up bundle.
  */
 export class FirebaseAnalytics implements Analytics {
-  private reporter: Promise<ScreenReporter> | undefined;
+  // A failed load is forgotten, so the next report tries again.
+  private readonly reporter = loadOnce(() => this.load());
 
   constructor(protected readonly settings: FirebaseSettings | undefined) {}
 
   async logScreenView(screenName: string): Promise<void> {
     if (!this.settings) return;
-    const report = await this.loadReporter();
+    const report = await this.reporter.load();
     await report(screenName);
-  }
-
-  private loadReporter(): Promise<ScreenReporter> {
-    // A failed load is forgotten, so the next report tries again.
-    this.reporter ??= this.load().catch((error: unknown) => {
-      this.reporter = undefined;
-      throw error;
-    });
-    return this.reporter;
   }
 
   /** Readies what the plugin needs before its first use; natively, nothing. */

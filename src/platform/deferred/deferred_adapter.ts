@@ -1,3 +1,4 @@
+import { loadOnce, type LoadOnce } from '../../base/load_once';
 import { runQuietly } from '../../base/run_quietly';
 import { whenIdle } from '../../base/when_idle';
 import type { IdleScheduler } from '../../base/when_idle';
@@ -21,28 +22,39 @@ interface Waiting<T> {
  * tries again.
  */
 export class DeferredAdapter<T> {
-  private adapter: T | undefined;
-  private loading: Promise<T> | undefined;
+  private readonly once: LoadOnce<T>;
   private waiting: Waiting<T>[] = [];
 
   constructor(
     private readonly operation: string,
-    private readonly load: () => Promise<T>,
+    load: () => Promise<T>,
     when: LoadTime,
     idle: IdleScheduler = whenIdle,
   ) {
+    this.once = loadOnce(
+      () => {
+        const attempt = load();
+        runQuietly(operation, attempt);
+        return attempt;
+      },
+      {
+        onLoaded: (adapter) => this.flush((entry) => entry.run(adapter)),
+        onFailed: (error) => this.flush((entry) => entry.fail(error)),
+      },
+    );
     if (when === 'now') this.begin();
     else if (when === 'idle') idle(() => this.begin());
   }
 
   /** The adapter, once loaded; absent before. */
   get current(): T | undefined {
-    return this.adapter;
+    return this.once.loaded;
   }
 
   /** The adapter, loading it where it is not yet. */
   loaded(): Promise<T> {
-    return this.adapter !== undefined ? Promise.resolve(this.adapter) : this.start();
+    const adapter = this.once.loaded;
+    return adapter !== undefined ? Promise.resolve(adapter) : this.once.load();
   }
 
   /**
@@ -55,8 +67,9 @@ export class DeferredAdapter<T> {
 
   /** Runs `work` on the adapter: now if it is loaded, else once it is. */
   use(work: (adapter: T) => void): void {
-    if (this.adapter !== undefined) {
-      work(this.adapter);
+    const adapter = this.once.loaded;
+    if (adapter !== undefined) {
+      work(adapter);
       return;
     }
     this.waiting.push({ run: work, fail: () => {} });
@@ -65,7 +78,8 @@ export class DeferredAdapter<T> {
 
   /** The result of `work` on the adapter; rejected where the adapter cannot be loaded. */
   call<R>(work: (adapter: T) => Promise<R>): Promise<R> {
-    if (this.adapter !== undefined) return work(this.adapter);
+    const adapter = this.once.loaded;
+    if (adapter !== undefined) return work(adapter);
     return new Promise<R>((resolve, reject) => {
       const run = (adapter: T): void => {
         try {
@@ -79,28 +93,9 @@ export class DeferredAdapter<T> {
     });
   }
 
-  /** Starts the load where it is not under way; its failure is reported by `start`. */
+  /** Starts the load where it is not under way; each attempt's failure goes to the sink once. */
   private begin(): void {
-    void this.start();
-  }
-
-  private start(): Promise<T> {
-    if (this.loading !== undefined) return this.loading;
-    const loading = this.load().then(
-      (adapter) => {
-        this.adapter = adapter;
-        this.flush((entry) => entry.run(adapter));
-        return adapter;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        this.flush((entry) => entry.fail(error));
-        throw error;
-      },
-    );
-    this.loading = loading;
-    runQuietly(this.operation, loading);
-    return loading;
+    this.once.load().then(undefined, () => {});
   }
 
   private flush(settle: (entry: Waiting<T>) => void): void {
