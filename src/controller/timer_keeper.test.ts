@@ -125,9 +125,9 @@ describe('a timer kept across a restart', () => {
     expect(timer.textToDisplay().text).toBe('7:00 AM');
   });
 
-  it('comes back idle and silent when its end passed while the app was gone', async () => {
+  it('comes back idle and silent when its end passed more than 5 s before', async () => {
     const { timer, clock, speechEngine, keptWrites } = await startApp(
-      storedTimer(running(300, NOW - 5 * MINUTE - 501)),
+      storedTimer(running(300, NOW - 5 * MINUTE - 5 * SECOND - 1)),
     );
     expect(timer.isStarted).toBe(false);
     expect(timer.tickTimer).toBeUndefined();
@@ -135,6 +135,69 @@ describe('a timer kept across a restart', () => {
     clock.advance(MINUTE);
     expect(speechEngine.log).toEqual([]);
     expect(keptWrites()).toEqual([]);
+  });
+
+  it.each([
+    // [seconds since the start of a 10-s timer, ms until the end is said]
+    [9.5, 500],
+    [9.95, 50],
+    [10, 1],
+    [12, 1],
+    [15, 1],
+  ])(
+    'says and shows the end once when it is brought back %s s into 10 s',
+    async (seconds, untilEnd) => {
+      const { timer, clock, speechEngine, keptWrites } = await startApp(
+        storedTimer(running(10, NOW - seconds * SECOND)),
+      );
+      // Its last second shows until the end, as it did before the restart; nothing is said yet.
+      expect(timer.textToDisplay().text).toBe('00:01');
+      expect(speechEngine.log).toEqual([]);
+      expect(timer.timesEnded).toBe(0);
+
+      clock.advance(untilEnd - 1);
+      expect(speechEngine.log).toEqual([]);
+      clock.advance(1);
+      expect(speechEngine.spoken).toEqual(['Done!']);
+      expect(timer.timesEnded).toBe(1);
+      expect(timer.isStarted).toBe(false);
+      expect(timer.textToDisplay().text).toBe('00:00');
+      clock.advance(MINUTE);
+      expect(speechEngine.spoken).toEqual(['Done!']);
+      expect(keptWrites()).toEqual([{ state: 'idle' }]);
+    },
+  );
+
+  it.each([
+    // [seconds into a 10-s countdown, what the restart says at once, all that is said]
+    [0.3, [], ['9', '8', '7', '6', '5', '4', '3', '2', '1', 'Done!']],
+    [4.2, [], ['5', '4', '3', '2', '1', 'Done!']],
+    [4.6, ['5'], ['5', '4', '3', '2', '1', 'Done!']],
+    [8.7, ['1'], ['1', 'Done!']],
+    [9, [], ['Done!']],
+    [9.3, [], ['Done!']],
+  ])(
+    'brought back %s s into 10 s, says no countdown number twice',
+    async (seconds, atOnce, all) => {
+      const { clock, speechEngine } = await startApp(
+        storedTimer(running(10, NOW - seconds * SECOND)),
+      );
+      expect(speechEngine.spoken).toEqual(atOnce);
+      clock.advance(11 * SECOND);
+      expect(speechEngine.spoken).toEqual(all);
+    },
+  );
+
+  it('reads a kept start in the future, the clock set back since, as a start now', async () => {
+    const { timer, speechEngine, clock } = await startApp(
+      storedTimer(running(300, NOW + 10 * SECOND)),
+    );
+    expect(timer.tickTimer).toBeDefined();
+    expect(timer.startTime?.getTime()).toBe(NOW);
+    expect(timer.textToDisplay().text).toBe('05:00');
+    expect(speechEngine.spoken).toEqual([' 5 minutes .']);
+    clock.advance(MINUTE);
+    expect(timer.textToDisplay().text).toBe('04:00');
   });
 
   it('speaks with the stored profile, which is loaded first', async () => {
@@ -176,7 +239,6 @@ describe('stored timer state that the app could not have written', () => {
       'of the wrong types',
       storedString('{"state":"paused","total_time":"5 min","time_elapsed":0}'),
     ],
-    ['a start in the future', storedString(running(300, NOW + 10 * SECOND))],
     [
       'a negative elapsed time',
       storedString('{"state":"paused","total_time":300000000,"time_elapsed":-5}'),
@@ -230,22 +292,40 @@ describe('what is stored as the timer changes', () => {
     ]);
   });
 
-  it('writes nothing when the timer ends by itself; the stored run then reads as ended', async () => {
-    const { timer, clock, platform, keptWrites } = await startApp();
+  it.each([10.5, 20])(
+    'keeps the end it said, so that a restart %s s after the start says nothing',
+    async (restartSeconds) => {
+      const { timer, clock, platform, keptWrites } = await startApp();
+      timer.addTime(durationFromSeconds(10));
+      timer.startOrResume();
+      clock.advance(15 * SECOND);
+      expect(timer.isStarted).toBe(false);
+      expect(keptWrites().map((w) => (w as { state: string }).state)).toEqual([
+        'set',
+        'running',
+        'idle',
+      ]);
+
+      const again = createFakePlatform({
+        saved: platform.keyValueStore.saved,
+        now: new Date(NOW + restartSeconds * SECOND).toISOString(),
+      });
+      const app = createApp(again);
+      await app.ready;
+      again.clock.advance(5 * SECOND);
+      expect(app.voiceTimerController.isStarted).toBe(false);
+      expect(again.speechEngine.log).toEqual([]);
+    },
+  );
+
+  it('leaves the end to the window that says it: a silent one writes nothing', async () => {
+    const { timer, clock, keptWrites } = await startApp();
     timer.addTime(durationFromSeconds(10));
     timer.startOrResume();
+    timer.setSpeaksAloud(false);
     clock.advance(15 * SECOND);
     expect(timer.isStarted).toBe(false);
     expect(keptWrites().map((w) => (w as { state: string }).state)).toEqual(['set', 'running']);
-
-    const again = createApp(
-      createFakePlatform({
-        saved: platform.keyValueStore.saved,
-        now: new Date(NOW + 20 * SECOND).toISOString(),
-      }),
-    );
-    await again.ready;
-    expect(again.voiceTimerController.isStarted).toBe(false);
   });
 
   it('goes on running, and loses nothing else, when the store refuses the timer state', async () => {
@@ -276,8 +356,10 @@ describe('what is stored as the timer changes', () => {
     ]);
     expect(platform.keyValueStore.saved.get('timer_button_0')).toBe('45');
     expect(platform.keyValueStore.saved.has(TIMER_STATE_KEY)).toBe(false);
-    // Each refused write (the added time, the start) is reported, not lost without a trace.
+    // Each refused write (the added time, the start, the end) is reported, not lost without a
+    // trace.
     expect(quietFailures()).toEqual([
+      { operation: 'store timerState', error: full },
       { operation: 'store timerState', error: full },
       { operation: 'store timerState', error: full },
     ]);

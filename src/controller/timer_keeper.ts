@@ -1,5 +1,6 @@
 import {
   hasEndedBy,
+  hasEndedLongBefore,
   IDLE_SNAPSHOT,
   parseTimerSnapshot,
   sameSnapshot,
@@ -33,9 +34,10 @@ export function snapshotOf(timer: VoiceTimerController): TimerSnapshot {
 /**
  * Keeps the timer in the preference store, so that a reload or a killed app brings it back and
  * every window of the app shows the same one. It writes after every start, pause, resume, stop,
- * added time and picked ending time, never at a tick, and not when the timer ends by itself (the
- * stored running timer then reads as ended). A write that fails leaves the timer running here and
- * removes the older record, which would otherwise bring back a timer paused or stopped since.
+ * added time and picked ending time, at the end in the window that said it, and at the tick that
+ * finds the wall clock set back (which moves the start), never at another tick. A write that fails
+ * leaves the timer running here and removes the older record, which would otherwise bring back a
+ * timer paused or stopped since.
  *
  * Of the windows showing a running timer one speaks: the one where it was started or resumed,
  * or, when that one closes, the next in line. The others stay silent. A browser page speaks only
@@ -104,9 +106,10 @@ export class TimerKeeper {
 
   /**
    * Brings back the stored timer, once, at start-up and after the profiles are loaded: a running
-   * one goes on from the wall clock and is announced as a start is, a paused one comes back at its
-   * elapsed time, one that ended meanwhile, or stored state that is unreadable, leaves the timer
-   * idle. Never fails.
+   * one goes on from the wall clock and is announced as a start is (but for a countdown number
+   * said before), one whose end came a few seconds ago ends as at the end, a paused one comes back
+   * at its elapsed time; an older end, or stored state that is unreadable, leaves the timer idle.
+   * Never fails.
    */
   async restore(): Promise<void> {
     if (this._restored) return;
@@ -114,7 +117,7 @@ export class TimerKeeper {
     this._restored = true;
     if (snapshot === undefined) return;
     this._apply(snapshot);
-    this._timer.announceCurrentTime();
+    this._timer.announceRestoredTime();
   }
 
   /** Takes over what another window stored: it started, paused, stopped or set the timer. */
@@ -135,7 +138,10 @@ export class TimerKeeper {
     }
   }
 
-  /** The stored timer as it stands now; undefined when unreadable; idle when it has ended. */
+  /**
+   * The stored timer as it stands now; undefined when unreadable; idle when it ended more than a
+   * few seconds ago. One that ended since is brought back, to end as at the end.
+   */
   private async _readStored(): Promise<TimerSnapshot | undefined> {
     const read = this._preferenceManager.getString(TIMER_STATE_KEY);
     // A store that fails is reported like any work nobody waits for, and reads as no timer.
@@ -150,7 +156,7 @@ export class TimerKeeper {
     const nowMs = this._clock.now().getTime();
     const snapshot = parseTimerSnapshot(text, nowMs);
     if (snapshot === undefined) return undefined;
-    return hasEndedBy(snapshot, nowMs) ? IDLE_SNAPSHOT : snapshot;
+    return hasEndedLongBefore(snapshot, nowMs) ? IDLE_SNAPSHOT : snapshot;
   }
 
   private _keep(): void {
@@ -159,7 +165,9 @@ export class TimerKeeper {
     const current = snapshotOf(this._timer);
     if (sameSnapshot(current, previous)) return;
     this._kept = current;
-    if (current.state === 'idle' && this._endedBy(previous)) return;
+    // The window that said the end keeps it, so that a restart soon after does not say it again;
+    // the silent ones leave the store to it.
+    if (current.state === 'idle' && this._endedBy(previous) && !this._timer.speaksAloud) return;
     if (current.state === 'running') this._ballot.claim();
     const text = timerSnapshotToJson(current);
     const write = ++this._writes;

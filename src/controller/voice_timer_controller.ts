@@ -9,8 +9,13 @@ import type { ScreenManager } from '../system/screen_manager';
 import type { VoiceSynthesizer } from '../system/voice_synthesizer';
 import { Store } from './store';
 import type { TimerConfigController } from './timer_config_controller';
-
-const TICK_PERIOD_MS = 1000;
+import { ElapsedTime } from './voice_timer_controller_elapsed';
+import {
+  startTicks,
+  startTicksAfter,
+  TICK_PERIOD_MS,
+  type TickTarget,
+} from './voice_timer_controller_ticks';
 
 /**
  * Runs the one timer: starts, pauses, resumes and stops it, ticks it once a second, speaks the
@@ -22,12 +27,16 @@ export class VoiceTimerController extends Store {
   /** Called with this controller at the end of every tick; one listener at a time. */
   onTick: ((controller: VoiceTimerController) => void) | undefined;
   readonly remindingTimer = new RemindingTimer();
-  private _startTime: Date | undefined;
+  private _elapsed: ElapsedTime | undefined;
   private _tickTimer: PeriodicTimer | undefined;
   private _timesEnded = 0;
   private _isStarted = false;
   // Another window of the app may be the one that speaks; this one then only shows the timer.
   private _speaksAloud = true;
+  private readonly _ticks: TickTarget = {
+    tick: (leadMs) => this._tick(leadMs),
+    leadOfTickAt: (atMs) => this._leadOfTickAt(atMs),
+  };
 
   constructor(
     readonly voiceSynthesizer: VoiceSynthesizer,
@@ -41,7 +50,7 @@ export class VoiceTimerController extends Store {
 
   /** The moment the elapsed time is measured from; present exactly while the timer runs. */
   get startTime(): Date | undefined {
-    return this._startTime;
+    return this._elapsed === undefined ? undefined : new Date(this._elapsed.startMs);
   }
 
   /** How many timers have run to their end (not stopped) since the app started. */
@@ -92,19 +101,33 @@ export class VoiceTimerController extends Store {
   startOrResume(): void {
     if (!this.canStartOrResume()) return;
     this._isStarted = true;
-    this._run(this._startTicks());
+    this._run(startTicks(this.clock, this._ticks));
     const now = this.clock.now();
     if (this.hasTargetClockTime()) this.remindingTimer.resetElapsedAndRecalculateTotalTime(now);
     // A resumed timer goes on from the elapsed time at which it was paused.
     const elapsedMs = Math.trunc(this.remindingTimer.timeElapsed / MICROSECONDS_PER_MILLISECOND);
-    this._startTime = new Date(now.getTime() - elapsedMs);
+    this._elapsed = new ElapsedTime(now.getTime() - elapsedMs);
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
     // The tick announces the start and tells the listeners.
     this._tick();
   }
 
+  /**
+   * Pauses at the elapsed time of this moment, not of the last tick, saying nothing: the resume
+   * says the time it goes on from. A timer whose time ran out before its tick ends as it would.
+   */
   pause(): void {
-    if (this._halt()) this.notify();
+    const elapsed = this._elapsed;
+    if (elapsed === undefined) return;
+    const elapsedMs = elapsed.readNow(this.clock);
+    const timer = this.remindingTimer;
+    if (timer.totalTime - elapsedMs * MICROSECONDS_PER_MILLISECOND <= 0) {
+      this._tick();
+      return;
+    }
+    this._halt();
+    timer.timeElapsed = elapsedMs * MICROSECONDS_PER_MILLISECOND;
+    this.notify();
   }
 
   /** Stops and clears the timer; `stopSpeech` also cuts off the sentence being spoken. */
@@ -119,13 +142,13 @@ export class VoiceTimerController extends Store {
    * from the call on: it changes with the sentence's call, the sound follows on the second.
    */
   updateTimeElapsed(leadMs = 0): void {
-    const startTime = this._startTime;
-    if (startTime === undefined) return;
+    const elapsedTime = this._elapsed;
+    if (elapsedTime === undefined) return;
     const now = new Date(this.clock.now().getTime() + leadMs);
     const config = this.timerConfigController.activeConfig;
     // Measured on the wall clock every time, so late or missed ticks cost no time.
-    const elapsed = (now.getTime() - startTime.getTime()) * MICROSECONDS_PER_MILLISECOND;
-    this.remindingTimer.setElapsedTime(elapsed, config);
+    const elapsedMs = elapsedTime.readNow(this.clock, leadMs);
+    this.remindingTimer.setElapsedTime(elapsedMs * MICROSECONDS_PER_MILLISECOND, config);
     this._speakReminderIfAny(now, config);
     // The sentence just started is left to finish.
     if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0 && this._clear(false)) {
@@ -151,18 +174,28 @@ export class VoiceTimerController extends Store {
     if (speaks && this._tickTimer !== undefined) this.announceCurrentTime();
   }
 
-  /** Says the time of a running timer now, as its start does. */
+  /** Says the time of a running timer, as its start does; not in its end's second (its tick's). */
   announceCurrentTime(): void {
-    if (this._tickTimer === undefined) return;
+    if (this._tickTimer === undefined || this._isTimeUpNow()) return;
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
     this._tick();
   }
 
   /**
+   * Says the time of a timer brought back running, as a start does, but not a countdown number
+   * whose second has come: the app said it before it was brought back.
+   */
+  announceRestoredTime(): void {
+    const config = this.timerConfigController.activeConfig;
+    if (this.remindingTimer.hasReachedCountdownNumber(config)) return;
+    this.announceCurrentTime();
+  }
+
+  /**
    * Brings back a kept timer: set, paused at its elapsed time, or running from its start on the
    * wall clock, ticking on the seconds it ticked on before. A running one takes the screen-awake
-   * reason and background mode as a start does, but is not announced. Idle clears the timer as a
-   * stop does.
+   * reason and background mode as a start does, but is not announced. One in its end's second or
+   * past it shows its last second until a tick ends it as at the end. Idle clears it as a stop.
    */
   restore(snapshot: TimerSnapshot): void {
     if (snapshot.state === 'idle') {
@@ -181,9 +214,20 @@ export class VoiceTimerController extends Store {
       return;
     }
     const nowMs = this.clock.now().getTime();
-    this._run(this._startTicksOnSecondsFrom(snapshot.startTimeMs, nowMs));
-    this._startTime = new Date(snapshot.startTimeMs);
-    timer.timeElapsed = (nowMs - snapshot.startTimeMs) * MICROSECONDS_PER_MILLISECOND;
+    // A start ahead of the wall clock (set back since) reads as a start now.
+    const elapsed = new ElapsedTime(Math.min(snapshot.startTimeMs, nowMs));
+    const elapsedMs = elapsed.readNow(this.clock);
+    this._elapsed = elapsed;
+    if (timer.isInLastHalfSecondAt(elapsedMs * MICROSECONDS_PER_MILLISECOND)) {
+      timer.goBackToLastSecond();
+      const untilEndMs = Math.ceil(timer.totalTime / MICROSECONDS_PER_MILLISECOND) - elapsedMs;
+      this._tickTimer = startTicksAfter(this.clock, Math.max(1, untilEndMs), this._ticks);
+      this.notify();
+      return;
+    }
+    const nextSecondMs = TICK_PERIOD_MS - (elapsedMs % TICK_PERIOD_MS);
+    this._run(startTicksAfter(this.clock, nextSecondMs, this._ticks));
+    timer.timeElapsed = elapsedMs * MICROSECONDS_PER_MILLISECOND;
     this._tick();
   }
 
@@ -195,36 +239,12 @@ export class VoiceTimerController extends Store {
     runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
   }
 
-  // The first tick comes at the next whole second of the elapsed time, the others a second apart.
-  private _startTicksOnSecondsFrom(startMs: number, nowMs: number): PeriodicTimer {
-    const intoSecond = (nowMs - startMs) % TICK_PERIOD_MS;
-    let current = this.clock.startPeriodic(TICK_PERIOD_MS - intoSecond, () => {
-      current.cancel();
-      current = this._startTicks();
-      this._tick();
-    });
-    return { cancel: () => current.cancel() };
-  }
-
-  /**
-   * The one-second tick from now. A tick with a sentence to say is called early by the speech
-   * engine's delay, so that its sentence is heard on the second; the tick then acts for that
-   * second. A silent tick comes on its second.
-   */
-  private _startTicks(): PeriodicTimer {
-    return this.clock.startPeriodic(
-      TICK_PERIOD_MS,
-      (leadMs) => this._tick(leadMs),
-      (atMs) => this._leadOfTickAt(atMs),
-    );
-  }
-
-  /** How early the tick acting for the wall-clock moment `atMs` is called; none for a silent one. */
+  // How early the tick acting for the wall-clock moment `atMs` is called; none for a silent one.
   private _leadOfTickAt(atMs: number): number | undefined {
-    const startTime = this._startTime;
-    if (startTime === undefined) return undefined;
+    const elapsed = this._elapsed;
+    if (elapsed === undefined) return undefined;
     const sentence = this.remindingTimer.sentenceDueAt(
-      (atMs - startTime.getTime()) * MICROSECONDS_PER_MILLISECOND,
+      (atMs - elapsed.startMs) * MICROSECONDS_PER_MILLISECOND,
       new Date(atMs),
       this.timerConfigController.activeConfig,
     );
@@ -240,6 +260,14 @@ export class VoiceTimerController extends Store {
     if (this._speaksAloud) this.voiceSynthesizer.speak(text);
   }
 
+  // Whether a running timer is in its last half second or past it, when a tick says its end.
+  private _isTimeUpNow(): boolean {
+    const elapsed = this._elapsed;
+    if (elapsed === undefined) return false;
+    const elapsedMs = this.clock.now().getTime() - elapsed.startMs;
+    return this.remindingTimer.isInLastHalfSecondAt(elapsedMs * MICROSECONDS_PER_MILLISECOND);
+  }
+
   private _hasTimeToRun(): boolean {
     return this.remindingTimer.timeRemaining() > 0 || this.hasTargetClockTime();
   }
@@ -248,7 +276,7 @@ export class VoiceTimerController extends Store {
   private _halt(): boolean {
     const tickTimer = this._tickTimer;
     if (tickTimer === undefined) return false;
-    this._startTime = undefined;
+    this._elapsed = undefined;
     tickTimer.cancel();
     this._tickTimer = undefined;
     this.screenManager.removeScreenAwakeReason(this);

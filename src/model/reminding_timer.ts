@@ -8,6 +8,7 @@ import {
 } from './display_texts';
 import {
   MICROSECONDS_PER_DAY,
+  MICROSECONDS_PER_SECOND,
   durationFromSeconds,
   nonNegativeModulo,
   roundToWholeSeconds,
@@ -102,6 +103,31 @@ export class RemindingTimer {
   ): Duration | undefined {
     const from = this.timeElapsedRoundedToSeconds();
     return findRemindingPointInRange(this.totalTime, from, roundToWholeSeconds(elapsed), config);
+  }
+
+  /**
+   * Whether at `elapsed` at most half a second is left: the second a start would announce then
+   * is the end's, or past it, which only the tick that ends the timer says.
+   */
+  isInLastHalfSecondAt(elapsed: Duration): boolean {
+    return this.totalTime - elapsed <= MICROSECONDS_PER_SECOND / 2;
+  }
+
+  /** Sets the elapsed time to its last second's, from which a tick finds the end as a run does. */
+  goBackToLastSecond(): void {
+    this.timeElapsed = Math.max(0, this.totalTime - MICROSECONDS_PER_SECOND);
+  }
+
+  /**
+   * Whether what a start would announce now is a countdown number whose whole second the elapsed
+   * time has reached: a running timer has said it on that second already.
+   */
+  hasReachedCountdownNumber(config: ImmutableTimerConfig): boolean {
+    if (config.countsUpwards || config.uniformReminderInterval <= 0) return false;
+    const point = this.timeElapsedRoundedToSeconds();
+    if (this.timeElapsed < point) return false;
+    const left = wholeSeconds(this.totalTime) - wholeSeconds(point);
+    return left > 0 && left <= config.countdownSeconds;
   }
 
   takeLastReminder(): TimerReminder | undefined {

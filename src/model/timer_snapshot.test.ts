@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { durationFromMinutes, durationFromSeconds } from './duration';
 import {
   hasEndedBy,
+  hasEndedLongBefore,
   IDLE_SNAPSHOT,
   parseTimerSnapshot,
   sameSnapshot,
@@ -79,13 +80,21 @@ describe('the stored timer', () => {
       'a start as a date text',
       '{"state":"running","total_time":300000000,"start_time_ms":"2030-05-17T07:59:00Z"}',
     ],
-    [
-      'a start in the future',
-      `{"state":"running","total_time":300000000,"start_time_ms":${NOW + 1}}`,
-    ],
   ])('ignores %s', (_, text) => {
     expect(parseTimerSnapshot(text, NOW)).toBeUndefined();
   });
+
+  it.each([1, 60_000, 3_600_000])(
+    'reads a start %i ms in the future, the clock set back since, as a start now',
+    (ahead) => {
+      const text = `{"state":"running","total_time":300000000,"start_time_ms":${NOW + ahead}}`;
+      expect(parseTimerSnapshot(text, NOW)).toEqual({
+        state: 'running',
+        totalTime: 300_000_000,
+        startTimeMs: NOW,
+      });
+    },
+  );
 });
 
 describe('whether a running timer ended while nobody watched', () => {
@@ -107,6 +116,16 @@ describe('whether a running timer ended while nobody watched', () => {
   it('never for a paused or set timer', () => {
     expect(hasEndedBy({ state: 'paused', totalTime: 1, timeElapsed: 1 }, NOW)).toBe(false);
     expect(hasEndedBy({ state: 'set', totalTime: 0, targetClockTime: 0 }, NOW)).toBe(false);
+    expect(hasEndedLongBefore({ state: 'paused', totalTime: 1, timeElapsed: 1 }, NOW)).toBe(false);
+  });
+
+  it.each([
+    ['ended just now', false, NOW - 60_000],
+    ['ended 5 s ago', false, NOW - 65_000],
+    ['ended 5.001 s ago', true, NOW - 65_001],
+    ['half a second to go', false, NOW - 59_500],
+  ])('%s: ended long before is %s', (_, long, start) => {
+    expect(hasEndedLongBefore(running(start), NOW)).toBe(long);
   });
 });
 

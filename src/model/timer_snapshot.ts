@@ -62,9 +62,17 @@ export function timerSnapshotToJson(snapshot: TimerSnapshot): string {
 }
 
 /**
+ * How long after its end a running timer that comes back still has its end announced: a reload,
+ * or an app brought back after being killed, takes a few seconds, and an end that came meanwhile
+ * is still news then. An end longer ago is past; the timer comes back idle.
+ */
+export const RECENT_END_MS = 5000;
+
+/**
  * The snapshot in `text`, or undefined when the text is not one the app could have written: not
  * JSON, a field missing or of the wrong type, a negative time, an ending clock time outside the
- * day, a running timer that started after `nowMs`, or a paused one past its end.
+ * day, or a paused one past its end. A running timer that started after `nowMs` (the wall clock
+ * was set back since) reads as started at `nowMs`.
  */
 export function parseTimerSnapshot(text: string, nowMs: number): TimerSnapshot | undefined {
   let decoded: unknown;
@@ -95,8 +103,13 @@ export function parseTimerSnapshot(text: string, nowMs: number): TimerSnapshot |
     }
     case 'running': {
       const startTimeMs = fields.start_time_ms;
-      if (!isNonNegativeInteger(startTimeMs) || startTimeMs > nowMs) return undefined;
-      return { state: 'running', totalTime, ...targetPart, startTimeMs };
+      if (!isNonNegativeInteger(startTimeMs)) return undefined;
+      return {
+        state: 'running',
+        totalTime,
+        ...targetPart,
+        startTimeMs: Math.min(startTimeMs, nowMs),
+      };
     }
     default:
       return undefined;
@@ -111,6 +124,13 @@ export function hasEndedBy(snapshot: TimerSnapshot, nowMs: number): boolean {
   if (snapshot.state !== 'running') return false;
   const elapsed = (nowMs - snapshot.startTimeMs) * MICROSECONDS_PER_MILLISECOND;
   return roundToWholeSeconds(snapshot.totalTime - elapsed) <= 0;
+}
+
+/** Whether a running timer's exact end came more than RECENT_END_MS before `nowMs`. */
+export function hasEndedLongBefore(snapshot: TimerSnapshot, nowMs: number): boolean {
+  if (snapshot.state !== 'running') return false;
+  const endMs = snapshot.startTimeMs + snapshot.totalTime / MICROSECONDS_PER_MILLISECOND;
+  return nowMs - endMs > RECENT_END_MS;
 }
 
 /** Whether two snapshots describe the same timer, field by field. Cheap: it runs at every tick. */

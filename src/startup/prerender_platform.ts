@@ -17,7 +17,11 @@ const never = (): (() => void) => () => {};
 export function createPrerenderPlatform(): DevicePlatform {
   return {
     operatingSystem: 'other',
-    clock: { now: () => new Date(0), startPeriodic: () => ({ cancel: () => {} }) },
+    clock: {
+      now: () => new Date(0),
+      monotonicMs: () => 0,
+      startPeriodic: () => ({ cancel: () => {} }),
+    },
     keyValueStore: {
       open: async () => ({ get: () => undefined, set: nothing, remove: nothing }),
     },

@@ -19,10 +19,12 @@ function leadOf(timer: Periodic): number {
  * A wall clock that moves only when the test says so. Periodic timers are aimed at whole periods
  * from their start, early by their lead, read as the real clock reads it; `advance` fires each
  * due timer at its due time, while `sleep` moves time on without firing anything, as a device
- * that slept.
+ * that slept. The monotonic clock moves with `advance` only: it stands still while a phone sleeps
+ * and is not moved when the wall clock is set.
  */
 export class FakeClock implements Clock {
   private nowMs: number;
+  private monotonicNowMs = 0;
   private timers: Periodic[] = [];
 
   constructor(start: Date | string = '2026-12-19T10:00:00') {
@@ -31,6 +33,10 @@ export class FakeClock implements Clock {
 
   now(): Date {
     return new Date(this.nowMs);
+  }
+
+  monotonicMs(): number {
+    return this.monotonicNowMs;
   }
 
   startPeriodic(
@@ -69,7 +75,7 @@ export class FakeClock implements Clock {
     for (;;) {
       const next = this.timers.filter((t) => due(t) <= target).sort((a, b) => due(a) - due(b))[0];
       if (!next) break;
-      this.nowMs = Math.max(this.nowMs, due(next));
+      this.moveTo(Math.max(this.nowMs, due(next)));
       const lead = next.lead;
       if (lead === undefined) {
         next.lead = leadOf(next);
@@ -88,7 +94,13 @@ export class FakeClock implements Clock {
             : undefined;
       }
     }
-    this.nowMs = target;
+    this.moveTo(target);
+  }
+
+  /** Moves both clocks on to the wall-clock moment `ms`. */
+  private moveTo(ms: number): void {
+    this.monotonicNowMs += ms - this.nowMs;
+    this.nowMs = ms;
   }
 
   /** Moves time on without firing anything; overdue timers fire once at the next `advance`. */
@@ -96,8 +108,17 @@ export class FakeClock implements Clock {
     this.nowMs += ms;
   }
 
-  /** Sets the wall clock, without firing anything. */
+  /**
+   * Sets the wall clock, without firing anything; the monotonic clock stays where it is. Set back,
+   * the periodic timers still fire after the same real time, as the real clock's do.
+   */
   set(time: Date | string): void {
-    this.nowMs = new Date(time).getTime();
+    const ms = new Date(time).getTime();
+    const back = Math.max(0, this.nowMs - ms);
+    for (const timer of this.timers) {
+      timer.start -= back;
+      timer.boundary -= back;
+    }
+    this.nowMs = ms;
   }
 }

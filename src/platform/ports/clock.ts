@@ -3,10 +3,16 @@ export interface PeriodicTimer {
   cancel(): void;
 }
 
-/** The wall clock and the periodic timer. */
+/** The wall clock, a monotonic clock beside it, and the periodic timer. */
 export interface Clock {
   /** The current local date-time. */
   now(): Date;
+  /**
+   * Milliseconds on a clock that is never set and never goes back (`performance.now()`), from an
+   * arbitrary origin: it tells when the wall clock was set back. It may stand still while the
+   * device sleeps, when the wall clock is the one that is right.
+   */
+  monotonicMs(): number;
   /**
    * Calls `callback` every `periodMs` milliseconds, the first call one period from now. Call k is
    * aimed at start + k periods on the wall clock, so late callbacks do not accumulate drift.

@@ -4,6 +4,8 @@ import { boundedLead, type Clock, type PeriodicTimer } from '../ports/clock';
 export interface SystemClockOptions {
   /** Wall-clock milliseconds since the epoch. */
   currentTimeMs?: () => number;
+  /** Milliseconds on the monotonic clock. */
+  monotonicTimeMs?: () => number;
   setTimeout?: (callback: () => void, delayMs: number) => unknown;
   clearTimeout?: (handle: unknown) => void;
 }
@@ -14,11 +16,13 @@ export interface SystemClockOptions {
  */
 export class SystemClock implements Clock {
   private readonly currentTimeMs: () => number;
+  private readonly monotonicTimeMs: () => number;
   private readonly setTimeoutFn: (callback: () => void, delayMs: number) => unknown;
   private readonly clearTimeoutFn: (handle: unknown) => void;
 
   constructor(options: SystemClockOptions = {}) {
     this.currentTimeMs = options.currentTimeMs ?? (() => Date.now());
+    this.monotonicTimeMs = options.monotonicTimeMs ?? (() => performance.now());
     this.setTimeoutFn =
       options.setTimeout ?? ((callback, delayMs) => setTimeout(callback, delayMs));
     this.clearTimeoutFn =
@@ -28,6 +32,10 @@ export class SystemClock implements Clock {
 
   now(): Date {
     return new Date(this.currentTimeMs());
+  }
+
+  monotonicMs(): number {
+    return this.monotonicTimeMs();
   }
 
   startPeriodic(

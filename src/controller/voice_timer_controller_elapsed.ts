@@ -1,0 +1,53 @@
+import type { Clock } from '../platform/ports/clock';
+
+/**
+ * How far the wall clock may fall behind the monotonic clock between two readings before it is
+ * taken as set back: more than the two clocks drift apart in a second, far less than a second.
+ */
+const SET_BACK_TOLERANCE_MS = 50;
+
+/**
+ * The elapsed time of a running timer, in milliseconds, read on the wall clock from the moment it
+ * counts from, and never going back. Where the wall clock has moved back against the monotonic
+ * clock since the last reading (the user or the network set it), the elapsed time goes on by the
+ * monotonic clock instead, and the moment it counts from moves back with the wall clock. The
+ * monotonic clock is never read alone: on a phone it stands still while the device sleeps, and
+ * then the wall clock, which moved on, is the one that is right.
+ */
+export class ElapsedTime {
+  private _startMs: number;
+  private _last: { readonly monotonicMs: number; readonly elapsedMs: number } | undefined;
+
+  constructor(startMs: number) {
+    this._startMs = startMs;
+  }
+
+  /** The wall-clock moment at which the elapsed time was zero. */
+  get startMs(): number {
+    return this._startMs;
+  }
+
+  /** The elapsed time at the moment `leadMs` from now on `clock`. */
+  readNow(clock: Clock, leadMs = 0): number {
+    return this.readAt(clock.now().getTime() + leadMs, clock.monotonicMs() + leadMs);
+  }
+
+  /** The elapsed time at the wall-clock moment `wallMs`, `monotonicMs` on the monotonic clock. */
+  readAt(wallMs: number, monotonicMs: number): number {
+    let elapsedMs = wallMs - this._startMs;
+    const last = this._last;
+    if (last !== undefined) {
+      // Whole milliseconds, as the wall clock gives them.
+      const byMonotonic = last.elapsedMs + Math.round(monotonicMs - last.monotonicMs);
+      if (elapsedMs < byMonotonic - SET_BACK_TOLERANCE_MS) {
+        elapsedMs = byMonotonic;
+        this._startMs = wallMs - elapsedMs;
+      }
+      // A reading behind the last one (taken for a tick that acted a little ahead of its call)
+      // changes nothing, so that the next reading still compares with the last one's clocks.
+      if (elapsedMs <= last.elapsedMs) return last.elapsedMs;
+    }
+    this._last = { monotonicMs, elapsedMs };
+    return elapsedMs;
+  }
+}
