@@ -188,6 +188,27 @@ describe('a timer kept across a restart', () => {
     },
   );
 
+  it.each([
+    [9.3, 0, ['Done!']],
+    [9.7, 0, ['Done!']],
+    [4.2, 500, ['5', '4', '3', '2', '1', 'Done!']],
+  ])(
+    'brought back %s s into 10 s where speech waits for a tap %i ms later, says no number twice',
+    async (seconds, tapAfter, said) => {
+      const platform = createFakePlatform({
+        saved: storedTimer(running(10, NOW - seconds * SECOND)),
+        now: new Date(NOW).toISOString(),
+        speechAllowed: false,
+      });
+      const app = createApp(platform);
+      await app.ready;
+      platform.clock.advance(tapAfter);
+      platform.speechAllowance.interact();
+      platform.clock.advance(11 * SECOND);
+      expect(platform.speechEngine.spoken).toEqual(said);
+    },
+  );
+
   it('reads a kept start in the future, the clock set back since, as a start now', async () => {
     const { timer, speechEngine, clock } = await startApp(
       storedTimer(running(300, NOW + 10 * SECOND)),

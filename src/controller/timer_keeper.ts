@@ -117,7 +117,7 @@ export class TimerKeeper {
     this._restored = true;
     if (snapshot === undefined) return;
     this._apply(snapshot);
-    this._timer.announceRestoredTime();
+    this._timer.announceCurrentTime();
   }
 
   /** Takes over what another window stored: it started, paused, stopped or set the timer. */

@@ -174,21 +174,18 @@ export class VoiceTimerController extends Store {
     if (speaks && this._tickTimer !== undefined) this.announceCurrentTime();
   }
 
-  /** Says the time of a running timer, as its start does; not in its end's second (its tick's). */
+  /**
+   * Says the time of a running timer now, as its start does, where a window takes over its voice
+   * (a restart, a tap, another window closing). Not a countdown number whose second has come (it
+   * was said on it, or comes too late: the next one follows within the second), nor the end,
+   * which only its tick says.
+   */
   announceCurrentTime(): void {
     if (this._tickTimer === undefined || this._isTimeUpNow()) return;
-    this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
-    this._tick();
-  }
-
-  /**
-   * Says the time of a timer brought back running, as a start does, but not a countdown number
-   * whose second has come: the app said it before it was brought back.
-   */
-  announceRestoredTime(): void {
     const config = this.timerConfigController.activeConfig;
     if (this.remindingTimer.hasReachedCountdownNumber(config)) return;
-    this.announceCurrentTime();
+    this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
+    this._tick();
   }
 
   /**
