@@ -6,11 +6,13 @@ setupBrowser();
 
 /**
  * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used: about
- * 26.9 kB on Preact (92 kB on React DOM), with a little room. Each kilobyte is parsed and
- * compiled on every cold start of a cheap phone, so growth past this fails the tests rather
- * than creeping in; lower it as the start-up code shrinks.
+ * 28.5 kB on Preact (92 kB on React DOM), with a little room; the elapsed time's guards against
+ * a clock set back, and the end of a timer brought back as it ends, took it from 28.0 kB (they
+ * run at start-up, when a kept timer comes back). Each kilobyte is parsed and compiled on every
+ * cold start of a cheap phone, so growth past this fails the tests rather than creeping in;
+ * lower it as the start-up code shrinks.
  */
-const STARTUP_BUDGET_BYTES = 28_000;
+const STARTUP_BUDGET_BYTES = 28_600;
 
 describe('the start-up JavaScript', () => {
   it('stays within its budget, counting every chunk the first screen fetches', async () => {
