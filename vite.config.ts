@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { firstFramePlugin } from './build/first_frame_plugin.ts';
 import { firebaseSettingsFromBuild } from './src/platform/capacitor/firebase_settings.ts';
+import { BUILT_IN_BUTTON_DURATIONS } from './src/model/button_durations.ts';
+import { timerShortcuts } from './src/model/timer_link_shortcuts.ts';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   version: string;
@@ -74,6 +76,12 @@ export default defineConfig(({ mode }) => ({
         theme_color: '#2196F3',
         background_color: '#FFFFFF',
         categories: ['utilities', 'productivity'],
+        // The icon's long press starts the first built-in shortcut durations, as links do.
+        shortcuts: timerShortcuts(BUILT_IN_BUTTON_DURATIONS).map(({ name, search }) => ({
+          name,
+          url: `/${search}`,
+          icons: [{ src: 'icons/chimewell_192.png', sizes: '192x192', type: 'image/png' }],
+        })),
         icons: [
           { src: 'icons/chimewell_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/chimewell_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -16,6 +16,7 @@ const manifest = JSON.parse(readFileSync(join(distDir, 'manifest.webmanifest'), 
   unknown
 >;
 const icons = manifest.icons as ManifestIcon[];
+const shortcuts = manifest.shortcuts as { name: string; url: string; icons: ManifestIcon[] }[];
 
 describe('the built web manifest', () => {
   it('installs as a standalone app named Chimewell', () => {
@@ -53,4 +54,20 @@ describe('the built web manifest', () => {
       expect(pngSize(file)).toEqual({ width, height });
     },
   );
+
+  it('offers the first four built-in shortcut durations on the icon, as links that start them', () => {
+    expect(shortcuts.map(({ name, url }) => [name, url])).toEqual([
+      ['10-second timer', '/?start=10'],
+      ['30-second timer', '/?start=30'],
+      ['100-second timer', '/?start=100'],
+      ['1-minute timer', '/?start=60'],
+    ]);
+    for (const shortcut of shortcuts) {
+      expect(shortcut.icons.length).toBeGreaterThan(0);
+      for (const icon of shortcut.icons) {
+        const [width, height] = icon.sizes.split('x').map(Number);
+        expect(pngSize(join(distDir, icon.src))).toEqual({ width, height });
+      }
+    }
+  });
 });

@@ -73,6 +73,7 @@ export async function openTimerScreen(
             clock={platform.clock}
             haptics={platform.haptics}
             notice={main.silentTimerNotice}
+            links={main.timerLinks}
           />
         </DialogHost>
       </div>

@@ -2,14 +2,12 @@ import {
   durationSecondsToA11yLabel,
   durationSecondsToShortString,
 } from '../model/shortcut_button_labels';
+import { BUILT_IN_BUTTON_DURATIONS } from '../model/button_durations';
+
+export { BUILT_IN_BUTTON_DURATIONS };
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
 import { Store } from './store';
-
-/** The built-in durations in seconds, left to right and top to bottom; 0 sets the ending time. */
-export const BUILT_IN_BUTTON_DURATIONS: readonly number[] = Object.freeze([
-  10, 30, 100, 60, 120, 180, 300, 600, 900, 1800, 3600, 0,
-]);
 
 const ENDING_TIME_BUTTON = 11;
 const LONGEST_DURATION = 86400;

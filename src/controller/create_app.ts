@@ -6,6 +6,7 @@ import { routeNotificationActions } from './notification_actions';
 import { routeChangesToServices } from './service_routes';
 import { shareSettingsWithOtherWindows } from './shared_settings';
 import { TimerKeeper } from './timer_keeper';
+import { TimerLinkRoute } from './timer_link_route';
 import { TimerConfigController } from './timer_config_controller';
 import { UnsavedChangeNotice } from './unsaved_change_notice';
 import {
@@ -62,5 +63,6 @@ export function createApp(platform: DevicePlatform): MainController {
     ready,
     keeper.notice,
     unsavedChangeNotice,
+    new TimerLinkRoute(voiceTimerController, ready),
   );
 }

@@ -3,6 +3,7 @@ import type { UnsavedChangeNotice } from './unsaved_change_notice';
 import { runQuietly } from '../base/run_quietly';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import type { ButtonConfigController } from './button_config_controller';
+import { TimerLinkRoute } from './timer_link_route';
 import type { VoiceSettingController } from './voice_setting_controller';
 import type { VoiceTimerController } from './voice_timer_controller';
 
@@ -58,6 +59,8 @@ export class MainController {
     readonly silentTimerNotice: SilentTimerNotice = new SilentTimerNotice(),
     /** Whether the screen tells that a change could not be kept; absent where nothing tells. */
     readonly unsavedChangeNotice?: UnsavedChangeNotice,
+    /** Sets and starts the timers that links and launcher shortcuts ask for. */
+    readonly timerLinks: TimerLinkRoute = new TimerLinkRoute(voiceTimerController, ready),
   ) {
     const analytics = systemServiceProvider.platform.analytics;
     this.analyticsObserver = {

@@ -33,6 +33,8 @@ export async function startApp(
     new Promise<void>((resolve) => setTimeout(resolve, STORED_STATE_WAIT_MS)),
   ]);
   drawOverFirstFrame(container, app);
+  // A link's timer (?start=300) acts once the stored state is back.
+  runQuietly('followTimerLink', () => app.timerLinks.followAddress(location, history));
   // What came before this mark is what the timer needed; what comes after is fetched at leisure.
   performance.mark(APP_DRAWN_MARK);
   // The keeper is no part of the first screen: its code comes after the draw.

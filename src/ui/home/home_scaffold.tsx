@@ -59,6 +59,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
             buttonConfigController={mainController.buttonConfigController}
             clock={mainController.systemServiceProvider.clock}
             notice={mainController.silentTimerNotice}
+            links={mainController.timerLinks}
             haptics={mainController.systemServiceProvider.haptics}
           />
         </main>

@@ -52,7 +52,7 @@ describe('the request for a tap', () => {
 
   it('has its empty status from the start, before anything is to be told', async () => {
     const { user } = await openTimerScreen();
-    expect(statusTexts()).toEqual(['', '', '']);
+    expect(statusTexts()).toEqual(['', '', '', '']);
     await user.click(button('Add 10 seconds'));
     await user.click(button(START));
     expect(screen.queryByText(TAP_TO_HEAR_TEXT)).toBeNull();
@@ -75,7 +75,7 @@ describe('the time set, told to screen readers', () => {
     await user.click(button('Add 1 minute'));
     await user.click(button(START));
     await act(() => platform.clock.advance(3000));
-    expect(statusTexts()).toEqual(['', '', '']);
+    expect(statusTexts()).toEqual(['', '', '', '']);
 
     await user.click(button(STOP));
     await user.click(button('Add 1 minute'));
@@ -92,5 +92,24 @@ describe('the time set, told to screen readers', () => {
 
     expect(setStatus()?.textContent).toBe('7:05 AM');
     expect(statusTexts()[0]).toBe('Done!');
+  });
+});
+
+describe('a link the timer screen did not act on', () => {
+  it('says why politely, below the figures, until the timer is next changed', async () => {
+    const { main, user } = await openTimerScreen();
+    await user.click(button('Add 1 minute'));
+    const history = { state: null, replaceState: () => undefined };
+    await act(() =>
+      main.timerLinks.followAddress({ pathname: '/', search: '?start=1.5', hash: '' }, history),
+    );
+    const notice = screen.getByText('This link holds no timer Chimewell can start');
+    expect(notice).toHaveRole('status');
+    expect(notice).toHaveAttribute('aria-live', 'polite');
+    expect(screen.getByRole('timer')).toHaveAttribute('aria-label', ' 1 minute 0 seconds');
+
+    await user.click(button(START));
+    expect(notice).toBeInTheDocument();
+    expect(notice).toHaveTextContent(/^$/);
   });
 });

@@ -1,11 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SilentTimerNotice } from '../../controller/silent_timer_notice';
+import type { TimerLinkRoute } from '../../controller/timer_link_route';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Haptics } from '../../platform/ports/haptics';
 import { runQuietly } from '../../base/run_quietly';
 import type { Palette } from '../shell/palette';
 import { LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from './display_size';
 import { TapToHearNotice } from './tap_to_hear_notice';
+import { TimerLinkNotice } from './timer_link_notice';
 
 /** How long the end of a timer is shown. */
 export const END_SHOWN_MS = 4000;
@@ -19,6 +21,8 @@ export interface TimerDisplayProps {
   haptics: Haptics;
   /** Asks for a tap while the browser holds the running timer's voice back. */
   notice?: SilentTimerNotice | undefined;
+  /** Says why a link left the timer as it was. */
+  links?: TimerLinkRoute | undefined;
 }
 
 /**
@@ -29,7 +33,7 @@ export interface TimerDisplayProps {
  * request for a tap share one line below the figures: one shows after a timer, the other while
  * it runs.
  */
-export function TimerDisplay({ controller, palette, haptics, notice }: TimerDisplayProps) {
+export function TimerDisplay({ controller, palette, haptics, notice, links }: TimerDisplayProps) {
   const timerRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
@@ -117,6 +121,7 @@ export function TimerDisplay({ controller, palette, haptics, notice }: TimerDisp
       <div className="cw-readout-line">
         <div ref={endRef} className="cw-end" role="status" aria-live="polite" />
         <TapToHearNotice notice={notice} />
+        <TimerLinkNotice route={links} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ButtonConfigController } from '../../controller/button_config_controller';
 import type { SilentTimerNotice } from '../../controller/silent_timer_notice';
+import type { TimerLinkRoute } from '../../controller/timer_link_route';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Clock } from '../../platform/ports/clock';
 import type { Haptics } from '../../platform/ports/haptics';
@@ -25,6 +26,8 @@ export interface TimerWidgetProps {
   haptics: Haptics;
   /** Asks for a tap while the browser holds the timer's voice back; none where it never does. */
   notice?: SilentTimerNotice;
+  /** Says why a link left the timer as it was. */
+  links?: TimerLinkRoute;
 }
 
 /**
@@ -38,6 +41,7 @@ export function TimerWidget({
   clock,
   haptics,
   notice,
+  links,
 }: TimerWidgetProps) {
   useStore([buttons, controller.timerConfigController]);
   // The controller announces every tick, but the buttons change only at a start, pause, stop,
@@ -75,7 +79,13 @@ export function TimerWidget({
 
   return (
     <div ref={screenRef} className="cw-timer">
-      <TimerDisplay controller={controller} palette={palette} haptics={haptics} notice={notice} />
+      <TimerDisplay
+        controller={controller}
+        palette={palette}
+        haptics={haptics}
+        notice={notice}
+        links={links}
+      />
       <div className="cw-controls">
         <ControlButton
           label="Start or resume the timer"
