@@ -100,9 +100,12 @@ describe('a link the timer screen did not act on', () => {
     const { main, user } = await openTimerScreen();
     await user.click(button('Add 1 minute'));
     const history = { state: null, replaceState: () => undefined };
-    await act(() =>
-      main.timerLinks.followAddress({ pathname: '/', search: '?start=1.5', hash: '' }, history),
-    );
+    await act(async () => {
+      await main.timerLinks.followAddress(
+        { pathname: '/', search: '?start=1.5', hash: '' },
+        history,
+      );
+    });
     const notice = screen.getByText('This link holds no timer Chimewell can start');
     expect(notice).toHaveRole('status');
     expect(notice).toHaveAttribute('aria-live', 'polite');
