@@ -1,11 +1,7 @@
-import { durationFromSeconds } from '../model/duration';
-import {
-  parseTimerLink,
-  searchWithoutTimerLink,
-  type TimerLinkOutcome,
-  type TimerRequest,
-} from '../model/timer_link';
+import type { TimerLinkOutcome, TimerRequest } from '../model/timer_link';
+import { holdsTimerLink } from '../model/timer_link_parameters';
 import { Store } from './store';
+import type * as TimerLinkAction from './timer_link_action';
 import type { VoiceTimerController } from './voice_timer_controller';
 
 /** What the route reads of the page's address (the browser's `location`). */
@@ -42,55 +38,48 @@ export class TimerLinkRoute extends Store {
   }
 
   /**
-   * Acts on the link in `address`, if it holds one, and takes its parameters out of the address,
-   * so that a reload does not act on it again. Yields the outcome; none for an address without
-   * link parameters, which is left as it is.
+   * Acts on the link in the page's address, if it holds one, and takes its parameters out of the
+   * address, so that a reload does not act on it again. Yields the outcome; none for an address
+   * without link parameters, which is left as it is.
    */
   async followAddress(
     location: PageLocation,
     history: PageHistory,
   ): Promise<TimerLinkOutcome | undefined> {
-    const link = parseTimerLink(location.search);
+    if (!holdsTimerLink(location.search)) return undefined;
+    const action = await this._action();
+    const link = action.parseTimerLink(location.search);
     if (link.kind === 'none') return undefined;
-    await this._ready;
-    const outcome = link.kind === 'request' ? this._act(link.request) : this._refuse('unreadable');
+    const outcome =
+      link.kind === 'request' ? action.actOnTimerRequest(this._timer, link.request) : 'unreadable';
+    this._settle(outcome);
     // The same entry, with its state (the app's navigation keeps its own there), minus the link.
-    const search = searchWithoutTimerLink(location.search);
+    const search = action.searchWithoutTimerLink(location.search);
     history.replaceState(history.state, '', `${location.pathname}${search}${location.hash}`);
     return outcome;
   }
 
   /** Acts on `request` once the app is ready; a launcher shortcut comes in here. */
   async apply(request: TimerRequest): Promise<TimerLinkOutcome> {
-    await this._ready;
-    return this._act(request);
+    const action = await this._action();
+    const outcome = action.actOnTimerRequest(this._timer, request);
+    this._settle(outcome);
+    return outcome;
   }
 
-  private _act(request: TimerRequest): TimerLinkOutcome {
-    const timer = this._timer;
-    if (timer.isStarted) {
-      return this._refuse(timer.tickTimer === undefined ? 'timerPaused' : 'timerRunning');
-    }
-    const profiles = timer.timerConfigController;
-    let index = profiles.activeConfigIndex;
-    if (request.profileName !== undefined) {
-      index = profiles.configs.findIndex((config) => config.name === request.profileName);
-      if (index < 0) return this._refuse('unknownProfile');
-    }
-    this._show(undefined);
-    if (index !== profiles.activeConfigIndex) profiles.setActiveConfigIndex(index);
-    // The link's duration replaces whatever was set, rather than adding to it.
-    timer.stopOrReset(false);
-    timer.addTime(durationFromSeconds(request.seconds));
-    if (request.action === 'set') return 'set';
-    timer.startOrResume();
-    return 'started';
+  // The code that reads and acts comes with the first link, together with the stored state.
+  private async _action(): Promise<typeof TimerLinkAction> {
+    const [action] = await Promise.all([import('./timer_link_action'), this._ready]);
+    return action;
   }
 
-  private _refuse(outcome: TimerLinkOutcome): TimerLinkOutcome {
+  private _settle(outcome: TimerLinkOutcome): void {
+    if (outcome === 'started' || outcome === 'set') {
+      this._show(undefined);
+      return;
+    }
     this._refusedAt = stateOf(this._timer);
     this._show(outcome);
-    return outcome;
   }
 
   private _show(refusal: TimerLinkOutcome | undefined): void {

@@ -1,17 +1,17 @@
-/**
- * Links that act on the timer: `?start=SECONDS` sets a timer of that many whole seconds and
- * starts it, `?set=SECONDS` only sets it, and `&profile=NAME` first makes the named settings
- * profile active. The same requests come from the launcher's shortcuts.
- */
+import {
+  PROFILE_PARAMETER as PROFILE,
+  SET_PARAMETER as SET,
+  START_PARAMETER as START,
+  TIMER_LINK_PARAMETERS,
+} from './timer_link_parameters';
+
+// Links that act on the timer: `?start=SECONDS` sets a timer of that many whole seconds and
+// starts it, `?set=SECONDS` only sets it, and `&profile=NAME` first makes the named settings
+// profile active. The same requests come from the launcher's shortcuts.
 
 /** The shortest and longest durations a link may hold, in whole seconds: up to one day. */
 export const MIN_LINK_SECONDS = 1;
 export const MAX_LINK_SECONDS = 86_400;
-
-const START = 'start';
-const SET = 'set';
-const PROFILE = 'profile';
-const LINK_PARAMETERS: readonly string[] = [START, SET, PROFILE];
 
 /** What a link or a shortcut asks of the timer. */
 export interface TimerRequest {
@@ -74,7 +74,7 @@ function linkSeconds(text: string): number | undefined {
 /** The query with the link parameters taken out and every other one kept: "" when none is left. */
 export function searchWithoutTimerLink(search: string): string {
   const params = new URLSearchParams(search);
-  for (const name of LINK_PARAMETERS) params.delete(name);
+  for (const name of TIMER_LINK_PARAMETERS) params.delete(name);
   const rest = params.toString();
   return rest === '' ? '' : `?${rest}`;
 }
