@@ -7,7 +7,7 @@ import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts'
 import { firstFramePlugin } from './build/first_frame_plugin.ts';
 import { firebaseSettingsFromBuild } from './src/platform/capacitor/firebase_settings.ts';
 import { BUILT_IN_BUTTON_DURATIONS } from './src/model/button_durations.ts';
-import { timerShortcuts } from './src/model/timer_link_shortcuts.ts';
+import { timerShortcuts } from './src/model/timer_link_format.ts';
 
 const { version, description } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   version: string;

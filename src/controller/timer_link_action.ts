@@ -3,6 +3,7 @@ import type { TimerLinkOutcome, TimerRequest } from '../model/timer_link';
 import type { VoiceTimerController } from './voice_timer_controller';
 
 export { parseTimerLink, searchWithoutTimerLink } from '../model/timer_link';
+export { timerLinkRefusalText } from '../model/timer_link_texts';
 
 /**
  * Does what `request` asks of `timer`, or refuses and changes nothing: a timer already started

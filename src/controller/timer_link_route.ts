@@ -1,5 +1,5 @@
 import type { TimerLinkOutcome, TimerRequest } from '../model/timer_link';
-import { holdsTimerLink } from '../model/timer_link_parameters';
+import { holdsTimerLink } from '../model/timer_link_format';
 import { Store } from './store';
 import type * as TimerLinkAction from './timer_link_action';
 import type { VoiceTimerController } from './voice_timer_controller';
@@ -19,6 +19,7 @@ export type PageHistory = Pick<History, 'state' | 'replaceState'>;
  */
 export class TimerLinkRoute extends Store {
   private _refusal: TimerLinkOutcome | undefined;
+  private _refusalText: string | undefined;
   // The timer's state when the refusal came; a change of it takes the refusal away.
   private _refusedAt = '';
 
@@ -28,13 +29,19 @@ export class TimerLinkRoute extends Store {
   ) {
     super();
     _timer.subscribe(() => {
-      if (this._refusal !== undefined && stateOf(_timer) !== this._refusedAt) this._show(undefined);
+      if (this._refusal !== undefined && stateOf(_timer) !== this._refusedAt)
+        this._show(undefined, undefined);
     });
   }
 
   /** Why the latest request was refused, while the timer stands as it was; none after a success. */
   get refusal(): TimerLinkOutcome | undefined {
     return this._refusal;
+  }
+
+  /** What the timer screen says of the refusal, politely; none while there is none. */
+  get refusalText(): string | undefined {
+    return this._refusalText;
   }
 
   /**
@@ -52,7 +59,7 @@ export class TimerLinkRoute extends Store {
     if (link.kind === 'none') return undefined;
     const outcome =
       link.kind === 'request' ? action.actOnTimerRequest(this._timer, link.request) : 'unreadable';
-    this._settle(outcome);
+    this._settle(outcome, action.timerLinkRefusalText(outcome));
     // The same entry, with its state (the app's navigation keeps its own there), minus the link.
     const search = action.searchWithoutTimerLink(location.search);
     history.replaceState(history.state, '', `${location.pathname}${search}${location.hash}`);
@@ -63,7 +70,7 @@ export class TimerLinkRoute extends Store {
   async apply(request: TimerRequest): Promise<TimerLinkOutcome> {
     const action = await this._action();
     const outcome = action.actOnTimerRequest(this._timer, request);
-    this._settle(outcome);
+    this._settle(outcome, action.timerLinkRefusalText(outcome));
     return outcome;
   }
 
@@ -73,18 +80,20 @@ export class TimerLinkRoute extends Store {
     return action;
   }
 
-  private _settle(outcome: TimerLinkOutcome): void {
-    if (outcome === 'started' || outcome === 'set') {
-      this._show(undefined);
+  // The texts come with the code that acts, so that start-up carries none of them.
+  private _settle(outcome: TimerLinkOutcome, text: string | undefined): void {
+    if (text === undefined) {
+      this._show(undefined, undefined);
       return;
     }
     this._refusedAt = stateOf(this._timer);
-    this._show(outcome);
+    this._show(outcome, text);
   }
 
-  private _show(refusal: TimerLinkOutcome | undefined): void {
+  private _show(refusal: TimerLinkOutcome | undefined, text: string | undefined): void {
     if (refusal === this._refusal) return;
     this._refusal = refusal;
+    this._refusalText = text;
     this.notify();
   }
 }

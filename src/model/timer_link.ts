@@ -1,17 +1,15 @@
 import {
   PROFILE_PARAMETER as PROFILE,
   SET_PARAMETER as SET,
+  MAX_LINK_SECONDS,
+  MIN_LINK_SECONDS,
   START_PARAMETER as START,
   TIMER_LINK_PARAMETERS,
-} from './timer_link_parameters';
+} from './timer_link_format';
 
 // Links that act on the timer: `?start=SECONDS` sets a timer of that many whole seconds and
 // starts it, `?set=SECONDS` only sets it, and `&profile=NAME` first makes the named settings
 // profile active. The same requests come from the launcher's shortcuts.
-
-/** The shortest and longest durations a link may hold, in whole seconds: up to one day. */
-export const MIN_LINK_SECONDS = 1;
-export const MAX_LINK_SECONDS = 86_400;
 
 /** What a link or a shortcut asks of the timer. */
 export interface TimerRequest {
@@ -77,12 +75,4 @@ export function searchWithoutTimerLink(search: string): string {
   for (const name of TIMER_LINK_PARAMETERS) params.delete(name);
   const rest = params.toString();
   return rest === '' ? '' : `?${rest}`;
-}
-
-/** The query of a link that makes `request`: "?start=300", "?set=90&profile=Tea". */
-export function timerLinkSearch(request: TimerRequest): string {
-  const params = new URLSearchParams();
-  params.set(request.action, String(request.seconds));
-  if (request.profileName !== undefined) params.set(PROFILE, request.profileName);
-  return `?${params.toString()}`;
 }

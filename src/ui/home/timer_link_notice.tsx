@@ -1,6 +1,5 @@
 import { Store } from '../../controller/store';
 import type { TimerLinkRoute } from '../../controller/timer_link_route';
-import { timerLinkRefusalText } from '../../model/timer_link_texts';
 import { useStore } from '../shell/use_store';
 
 // A timer screen drawn without the route has no link to speak of.
@@ -14,10 +13,10 @@ const NO_ROUTE = new Store();
  * (still heard) while either of them shows.
  */
 export function TimerLinkNotice({ route }: { route: TimerLinkRoute | undefined }) {
-  const refusal = useStore(route ?? NO_ROUTE, () => route?.refusal);
+  const text = useStore(route ?? NO_ROUTE, () => route?.refusalText);
   return (
     <div className="cw-notice cw-link-notice" role="status" aria-live="polite">
-      {refusal === undefined ? '' : (timerLinkRefusalText(refusal) ?? '')}
+      {text ?? ''}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_BUTTON_DURATIONS } from './button_durations';
-import { timerShortcutName, timerShortcuts } from './timer_link_shortcuts';
+import { timerShortcutName, timerShortcuts } from './timer_link_format';
 
 describe('timerShortcutName', () => {
   it.each([
