@@ -73,7 +73,7 @@ describe('a link that acts on the timer', () => {
     await openLink(page, '?start=300');
     await expectDisplay(page, '05:00');
     expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(running);
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page), SETTLE).toBe('/');
     // Playwright's calls may give the page its user's activation, so it may speak before the tap
     // or at it; either way the start is said once, for the second the timer started on.
     await tap(page);
@@ -92,7 +92,7 @@ describe('a link that acts on the timer', () => {
     await openLink(page, '?set=90');
     await expectDisplay(page, '01:30');
     expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(set);
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page), SETTLE).toBe('/');
     await runClockTo(page, T0 + 5 * SECOND);
     await expectDisplay(page, '01:30');
     await tap(page);
@@ -108,7 +108,7 @@ describe('a link that acts on the timer', () => {
       { name: 'Plank' },
     ]);
     await openLink(page, '?start=60&profile=Plank');
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page), SETTLE).toBe('/');
     expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(running);
     // The profile counts upwards: the display shows the time elapsed.
     await expectDisplay(page, '00:00');
@@ -142,7 +142,7 @@ describe('a link that acts on the timer', () => {
     await expect.poll(() => page.getByRole('status').filter({ hasText: message }).count()).toBe(1);
     await expectDisplay(page, '01:00');
     expect(await enabledStates(page, CONTROL_BUTTONS)).toEqual(set);
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page), SETTLE).toBe('/');
     await runClockTo(page, T0 + 5 * SECOND);
     await tap(page);
     expect(await spokenWithTimes(page)).toEqual([]);

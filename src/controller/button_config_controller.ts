@@ -3,11 +3,11 @@ import {
   durationSecondsToShortString,
 } from '../model/shortcut_button_labels';
 import { BUILT_IN_BUTTON_DURATIONS } from '../model/button_durations';
-
-export { BUILT_IN_BUTTON_DURATIONS };
 import type { PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
 import { Store } from './store';
+
+export { BUILT_IN_BUTTON_DURATIONS };
 
 const ENDING_TIME_BUTTON = 11;
 const LONGEST_DURATION = 86400;
