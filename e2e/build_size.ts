@@ -6,9 +6,10 @@ import { gzipSync } from 'node:zlib';
  * The most JavaScript, gzipped, that the whole build may hold: every chunk, also those fetched
  * only when a screen or dialog is first opened. About 55 kB on Preact with the platform's own
  * elements and no analytics settings (174 kB on React and MUI; settings add Firebase's 14 kB),
- * with a little room; lower it as the code shrinks.
+ * and 1.3 kB since links and shortcuts set and start timers, with a little room; lower it as the
+ * code shrinks.
  */
-export const ALL_SCRIPTS_BUDGET_BYTES = 58_000;
+export const ALL_SCRIPTS_BUDGET_BYTES = 58_500;
 
 /** One script's size, as served and as gzip would send it. */
 export interface ScriptSize {

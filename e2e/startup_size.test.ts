@@ -8,11 +8,13 @@ setupBrowser();
  * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used: about
  * 28.5 kB on Preact (92 kB on React DOM), with a little room; the elapsed time's guards against
  * a clock set back, and the end of a timer brought back as it ends, took it from 28.0 kB (they
- * run at start-up, when a kept timer comes back). Each kilobyte is parsed and compiled on every
+ * run at start-up, when a kept timer comes back); the route of links and shortcuts and the timer
+ * screen's status for a refused link add 0.3 kB (the code that reads and acts on a link comes
+ * only with an address that has a query). Each kilobyte is parsed and compiled on every
  * cold start of a cheap phone, so growth past this fails the tests rather than creeping in;
  * lower it as the start-up code shrinks.
  */
-const STARTUP_BUDGET_BYTES = 28_600;
+const STARTUP_BUDGET_BYTES = 28_850;
 
 describe('the start-up JavaScript', () => {
   it('stays within its budget, counting every chunk the first screen fetches', async () => {

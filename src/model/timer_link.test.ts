@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseTimerLink, searchWithoutTimerLink, type TimerLink } from './timer_link';
-import { holdsTimerLink, timerLinkSearch } from './timer_link_format';
+import { timerLinkSearch } from './timer_link_format';
 
 const unreadable: TimerLink = { kind: 'unreadable' };
 
@@ -78,22 +78,5 @@ describe('timerLinkSearch', () => {
   ])('writes %o as %s, which reads back as the same request', (request, search) => {
     expect(timerLinkSearch(request)).toBe(search);
     expect(parseTimerLink(search)).toEqual({ kind: 'request', request });
-  });
-});
-
-describe('holdsTimerLink', () => {
-  it.each([
-    '',
-    '?utm_source=home',
-    '?START=60',
-    '?start=300',
-    '?start=',
-    '?start',
-    '?set=x',
-    '?profile=Tea',
-    '?%73tart=60',
-    '?a=1&profile',
-  ])('agrees with the parser on "%s"', (search) => {
-    expect(holdsTimerLink(search)).toBe(parseTimerLink(search).kind !== 'none');
   });
 });

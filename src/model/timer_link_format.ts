@@ -1,8 +1,8 @@
 import type { TimerRequest } from './timer_link';
 
 // How a link that acts on the timer is written, and the launcher shortcuts that carry one. The
-// app's start-up reads only `holdsTimerLink` of it, and the build's manifest takes the shortcuts:
-// this file imports no code, so that the build's configuration can load it as it is.
+// build's manifest takes the shortcuts: this file imports no code, so that the build's
+// configuration can load it as it is.
 
 /** The query parameters of a link that acts on the timer. */
 export const START_PARAMETER = 'start';
@@ -13,15 +13,6 @@ export const TIMER_LINK_PARAMETERS: readonly string[] = [
   SET_PARAMETER,
   PROFILE_PARAMETER,
 ];
-
-/**
- * Whether the query `search` holds any of them. Kept apart from the parser: start-up asks this of
- * every address, and fetches the code that reads a link only for one that holds it.
- */
-export function holdsTimerLink(search: string): boolean {
-  const params = new URLSearchParams(search);
-  return TIMER_LINK_PARAMETERS.some((name) => params.has(name));
-}
 
 /** The shortest and longest durations a link may hold, in whole seconds: up to one day. */
 export const MIN_LINK_SECONDS = 1;
