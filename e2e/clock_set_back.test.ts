@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  appDrawn,
   button,
   CONTROL_BUTTONS,
   CONTROLS_WHEN,
@@ -13,6 +14,7 @@ import {
   spokenWithTimes,
   T0,
 } from './app_steps';
+import { handedOverAt } from './handed_over';
 import { setupBrowser } from './harness';
 
 setupBrowser();
@@ -31,6 +33,8 @@ async function spokenTexts(page: Page): Promise<string[]> {
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.getByRole('heading', { level: 1 }).first().waitFor();
+  // The clock moves on only once the app has brought the timer back.
+  await appDrawn(page);
 }
 
 /** A 10-minute timer started at T0 and run for 5 s. */
@@ -57,7 +61,11 @@ describe('the wall clock set back under a running timer', () => {
 
     await page.clock.runFor(53 * SECOND);
     await expectDisplay(page, '09:00');
-    expect(await spokenTexts(page)).toEqual([' 10 minutes .', ' 9 minutes .']);
+    // On its second of the timer, on the wall clock as it now stands.
+    expect(await spokenWithTimes(page)).toEqual([
+      { text: ' 10 minutes .', time: T0 },
+      { text: ' 9 minutes .', time: handedOverAt(' 9 minutes .', T0 - backMs + MINUTE) },
+    ]);
   });
 
   it('by 60 s and then reloaded: the timer comes back where it was', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  appDrawn,
   button,
   CONTROL_BUTTONS,
   CONTROLS_WHEN,
@@ -21,6 +22,8 @@ setupBrowser();
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.getByRole('heading', { level: 1 }).first().waitFor();
+  // The clock moves on only once the app has brought the timer back.
+  await appDrawn(page);
 }
 
 /** Whether a polite status shows "Done!", as at the end of a run. */
@@ -78,6 +81,7 @@ describe('a reload as a timer ends', () => {
     await page.goto('about:blank');
     await page.clock.runFor(4 * SECOND);
     await page.goBack();
+    await appDrawn(page);
     await page.getByRole('heading', { level: 1 }).first().click();
     await page.clock.runFor(SECOND);
 

@@ -2,9 +2,11 @@ import type { Clock } from '../platform/ports/clock';
 
 /**
  * How far the wall clock may fall behind the monotonic clock between two readings before it is
- * taken as set back: more than the two clocks drift apart in a second, far less than a second.
+ * taken as set back: more than the two drift apart in a second, and than a browser that rounds
+ * both to 100 ms against fingerprinting can put them apart (200 ms); well under a second. A
+ * smaller step back only holds the elapsed time still for that long.
  */
-const SET_BACK_TOLERANCE_MS = 50;
+const SET_BACK_TOLERANCE_MS = 250;
 
 /**
  * The elapsed time of a running timer, in milliseconds, read on the wall clock from the moment it
