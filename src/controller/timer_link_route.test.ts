@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
+import { failedOperations } from '../../test/quiet_failures';
 import { durationFromMinutes, durationFromSeconds } from '../model/duration';
 import type { TimerLinkOutcome } from '../model/timer_link';
 import { createApp } from './create_app';
@@ -241,5 +242,24 @@ describe('a link in a browser that holds speech back', () => {
     platform.speechAllowance.interact();
     expect(platform.speechEngine.spoken).toEqual([' 5 minutes .']);
     expect(app.silentTimerNotice.shown).toBe(false);
+  });
+});
+
+describe('a link in a browser whose store is full', () => {
+  it('still makes the profile active and starts the timer; the refused writes are reported', async () => {
+    const { timer, follow, platform } = startApp({ saved: threeProfiles() });
+    await timer.timerConfigController.loaded;
+    platform.keyValueStore.refuseWrite = () =>
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    expect(await follow('?start=60&profile=Tea').outcome).toBe('started');
+    expect(timer.timerConfigController.activeConfigIndex).toBe(1);
+    expect(timer.tickTimer).toBeDefined();
+    expect(platform.speechEngine.spoken).toHaveLength(1);
+    await flushPromises();
+    expect(failedOperations()).toEqual(
+      expect.arrayContaining(['store activeConfigIndex', 'store timerState']),
+    );
+    platform.clock.advance(10 * SECOND);
+    expect(timer.textToDisplay().text).toBe('00:10');
   });
 });
