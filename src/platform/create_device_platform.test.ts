@@ -8,7 +8,7 @@ import { CapacitorKeepAwakeSwitch } from './capacitor/capacitor_keep_awake_switc
 import { CapacitorStoreReview } from './capacitor/capacitor_store_review';
 import { CapacitorSpeechEngine } from './capacitor/capacitor_speech_engine';
 import { createDevicePlatform } from './create_device_platform';
-import { StandIn } from './deferred/deferred_adapter';
+import { adapterBehind } from './deferred/forwarder';
 import { FirebaseWebAnalytics } from './capacitor/firebase_analytics';
 import { firebaseSettingsFromBuild } from './capacitor/firebase_settings';
 import { MailtoEmailComposer } from './web/mailto_email_composer';
@@ -36,9 +36,7 @@ afterEach(() => {
 });
 
 /** The adapter behind a facility: itself, or the one a stand-in loads. */
-async function adapterOf(facility: object): Promise<unknown> {
-  return facility instanceof StandIn ? (facility as StandIn<unknown>).adapter() : facility;
-}
+const adapterOf = adapterBehind;
 
 describe('createDevicePlatform in a browser', () => {
   it('picks the web behaviour of every facility', async () => {

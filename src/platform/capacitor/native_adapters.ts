@@ -1,3 +1,4 @@
+import { AlwaysAllowedSpeech } from './always_allowed_speech';
 import { NoDeviceInfo, NoForegroundService, NoStoreReview } from '../ports/absent_facilities';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorAppShell } from './capacitor_app_shell';
@@ -14,31 +15,26 @@ import { CapacitorUrlOpener, nativeUrlLauncher } from './capacitor_url_opener';
 import type { DevicePlatform } from '../ports/device_platform';
 import { FirebaseAnalytics } from './firebase_analytics';
 import { firebaseSettingsFromBuild } from './firebase_settings';
+import { SingleWindowTabChannel } from './single_window_tab_channel';
 import { WebAudioKeepAliveSound } from '../web/web_audio_keep_alive_sound';
 
-/** The facilities a native shell serves through Capacitor's plugins. */
-export type NativeAdapters = Pick<
+/** The facilities of a device that do not depend on the system it runs on. */
+export type PlatformFacilities = Omit<
   DevicePlatform,
-  | 'keyValueStore'
-  | 'speechEngine'
-  | 'keepAwakeSwitch'
-  | 'keepAliveSound'
-  | 'locationService'
-  | 'foregroundService'
-  | 'storeReview'
-  | 'analytics'
-  | 'haptics'
-  | 'appInfo'
-  | 'deviceInfo'
-  | 'emailComposer'
-  | 'urlOpener'
-  | 'appShell'
+  'operatingSystem' | 'clock' | 'pageVisibility'
 >;
 
-/** The adapters of the Android shell (`android`) or another native one; loaded after start-up. */
-export function nativeAdapters(android: boolean): NativeAdapters {
+/**
+ * The facilities of the Android shell (`android`) or another native one, over Capacitor's
+ * plugins; their code (and Capacitor's own) is a module of its own, which the browser never
+ * fetches. They are made at once, with no stand-ins: the code comes from the app's own package,
+ * not the network, and the first draw waits for the stored state, which is read through them.
+ */
+export function nativeAdapters(android: boolean): PlatformFacilities {
   return {
     keyValueStore: new CapacitorKeyValueStore(),
+    tabChannel: new SingleWindowTabChannel(),
+    speechAllowance: new AlwaysAllowedSpeech(),
     speechEngine: new CapacitorSpeechEngine(),
     keepAwakeSwitch: new CapacitorKeepAwakeSwitch(),
     // The Android app's WebView throttles and freezes a hidden page like the browser does.

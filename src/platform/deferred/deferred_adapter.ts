@@ -107,13 +107,3 @@ export class DeferredAdapter<T> {
     }
   }
 }
-
-/** A stand-in for an adapter loaded later: it implements the adapter's interface over `later`. */
-export abstract class StandIn<T> {
-  constructor(protected readonly later: DeferredAdapter<T>) {}
-
-  /** The adapter behind the stand-in, loaded where it is not yet. */
-  adapter(): Promise<T> {
-    return this.later.loaded();
-  }
-}

@@ -1,25 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../../test/fakes/gate';
 import { failedOperations } from '../../../test/quiet_failures';
-import { DeferredAdapter, type StandIn } from './deferred_adapter';
-import { DeferredForegroundService } from './deferred_foreground_service';
-import {
-  DeferredAnalytics,
-  DeferredEmailComposer,
-  DeferredHaptics,
-  DeferredKeepAliveSound,
-  DeferredKeepAwakeSwitch,
-  DeferredUrlOpener,
-} from './deferred_services';
-import {
-  DeferredAppInfo,
-  DeferredDeviceInfo,
-  DeferredKeyValueStore,
-  DeferredSpeechEngine,
-  DeferredStoreReview,
-} from './deferred_native_services';
-import { DeferredAppShell, DeferredLocationService } from './deferred_subscriptions';
-import { DEFAULT_SPEECH_OPTIONS } from '../ports/speech_engine';
+import type { Analytics } from '../ports/analytics';
+import type { AppInfo } from '../ports/app_info';
+import type { DeviceInfo } from '../ports/device_info';
+import type { EmailComposer } from '../ports/email_composer';
+import type { ForegroundService } from '../ports/foreground_service';
+import type { Haptics } from '../ports/haptics';
+import type { KeepAliveSound } from '../ports/keep_alive_sound';
+import type { KeepAwakeSwitch } from '../ports/keep_awake_switch';
+import type { KeyValueStore } from '../ports/key_value_store';
+import { DEFAULT_SPEECH_OPTIONS, type SpeechEngine } from '../ports/speech_engine';
+import type { StoreReview } from '../ports/store_review';
+import type { UrlOpener } from '../ports/url_opener';
+import { DeferredAdapter } from './deferred_adapter';
+import { deferredAppShell, deferredLocationService } from './deferred_subscriptions';
+import { adapterBehind, forwarder, subscribeLater } from './forwarder';
 
 /**
  * An adapter of any interface that writes every call into `log`: a request answers with its
@@ -46,76 +42,100 @@ function recordingAdapter(log: string[], answered: string[] = []): object {
   );
 }
 
-type Make = (later: DeferredAdapter<never>) => StandIn<unknown>;
+type Make = (later: DeferredAdapter<never>) => object;
 
 /** Each stand-in, and calls made on it with the calls the adapter is to see, in order. */
 const cases: [string, Make, (standIn: never) => unknown[], string[]][] = [
   [
     'analytics',
-    (l) => new DeferredAnalytics(l),
-    (s: DeferredAnalytics) => [s.logScreenView('home')],
+    (l: DeferredAdapter<Analytics>) => forwarder(l, ['logScreenView']),
+    (s: Analytics) => [s.logScreenView('home')],
     ['logScreenView("home")'],
   ],
   [
     'haptics',
-    (l) => new DeferredHaptics(l),
-    (s: DeferredHaptics) => [s.heavyImpact()],
+    (l: DeferredAdapter<Haptics>) => forwarder(l, ['heavyImpact']),
+    (s: Haptics) => [s.heavyImpact()],
     ['heavyImpact()'],
   ],
   [
     'app info',
-    (l) => new DeferredAppInfo(l),
-    (s: DeferredAppInfo) => [s.getVersion()],
+    (l: DeferredAdapter<AppInfo>) => forwarder(l, ['getVersion']),
+    (s: AppInfo) => [s.getVersion()],
     ['getVersion()'],
   ],
   [
     'device info',
-    (l) => new DeferredDeviceInfo(l),
-    (s: DeferredDeviceInfo) => [s.getAndroidInfo()],
+    (l: DeferredAdapter<DeviceInfo>) => forwarder(l, ['getAndroidInfo']),
+    (s: DeviceInfo) => [s.getAndroidInfo()],
     ['getAndroidInfo()'],
   ],
   [
     'e-mail',
-    (l) => new DeferredEmailComposer(l),
-    (s: DeferredEmailComposer) => [
+    (l: DeferredAdapter<EmailComposer>) => forwarder(l, ['open']),
+    (s: EmailComposer) => [
       s.open({ subject: 'Hi', recipients: [], cc: [], bcc: [], body: '', isHtml: false }),
     ],
     ['open({"subject":"Hi","recipients":[],"cc":[],"bcc":[],"body":"","isHtml":false})'],
   ],
   [
     'URL opener',
-    (l) => new DeferredUrlOpener(l),
-    (s: DeferredUrlOpener) => [s.open('https://example.org/')],
+    (l: DeferredAdapter<UrlOpener>) => forwarder(l, ['open']),
+    (s: UrlOpener) => [s.open('https://example.org/')],
     ['open("https://example.org/")'],
   ],
   [
     'store review',
-    (l) => new DeferredStoreReview(l),
-    (s: DeferredStoreReview) => [s.isAvailable(), s.requestReview(), s.openStoreListing()],
+    (l: DeferredAdapter<StoreReview>) =>
+      forwarder(l, ['isAvailable', 'requestReview', 'openStoreListing']),
+    (s: StoreReview) => [s.isAvailable(), s.requestReview(), s.openStoreListing()],
     ['isAvailable()', 'requestReview()', 'openStoreListing()'],
   ],
   [
     'keep-awake switch',
-    (l) => new DeferredKeepAwakeSwitch(l),
-    (s: DeferredKeepAwakeSwitch) => [s.set(true), s.set(false)],
+    (l: DeferredAdapter<KeepAwakeSwitch>) => forwarder(l, ['set']),
+    (s: KeepAwakeSwitch) => [s.set(true), s.set(false)],
     ['set(true)', 'set(false)'],
   ],
   [
     'keep-alive sound',
-    (l) => new DeferredKeepAliveSound(l),
-    (s: DeferredKeepAliveSound) => [s.prepare(), s.setPlaying(true), s.setPlaying(false)],
+    (l: DeferredAdapter<KeepAliveSound>) => forwarder(l, ['prepare', 'setPlaying']),
+    (s: KeepAliveSound) => [s.prepare(), s.setPlaying(true), s.setPlaying(false)],
     ['prepare()', 'setPlaying(true)', 'setPlaying(false)'],
   ],
   [
     'key-value store',
-    (l) => new DeferredKeyValueStore(l),
-    (s: DeferredKeyValueStore) => [s.open()],
+    (l: DeferredAdapter<KeyValueStore>) => forwarder(l, ['open']),
+    (s: KeyValueStore) => [s.open()],
     ['open()'],
   ],
   [
     'foreground service',
-    (l) => new DeferredForegroundService(l),
-    (s: DeferredForegroundService) => {
+    (l: DeferredAdapter<ForegroundService>) =>
+      forwarder(
+        l,
+        [
+          'isRunning',
+          'beginNotificationEdit',
+          'setNotificationPriority',
+          'setNotificationTitle',
+          'setNotificationText',
+          'setNotificationTime',
+          'setNotificationButtons',
+          'commitNotificationEdit',
+          'start',
+          'stop',
+        ],
+        {
+          onButtonPressed: (listener: (action: 'pause' | 'stop') => void) =>
+            subscribeLater(
+              l,
+              (service) => service.onButtonPressed(listener),
+              (end) => end(),
+            ),
+        },
+      ),
+    (s: ForegroundService) => {
       const end = s.onButtonPressed(() => {});
       const requests = [
         s.isRunning(),
@@ -149,8 +169,8 @@ const cases: [string, Make, (standIn: never) => unknown[], string[]][] = [
   ],
   [
     'location service',
-    (l) => new DeferredLocationService(l),
-    (s: DeferredLocationService) => {
+    deferredLocationService,
+    (s: ReturnType<typeof deferredLocationService>) => {
       const requests = [s.checkPermission()];
       const subscription = s.subscribe(() => {});
       requests.push(s.requestPermission());
@@ -161,8 +181,8 @@ const cases: [string, Make, (standIn: never) => unknown[], string[]][] = [
   ],
   [
     'app shell',
-    (l) => new DeferredAppShell(l),
-    (s: DeferredAppShell) => {
+    deferredAppShell,
+    (s: ReturnType<typeof deferredAppShell>) => {
       const end = s.onBackButton(() => {});
       s.interceptBack(true);
       end();
@@ -173,12 +193,8 @@ const cases: [string, Make, (standIn: never) => unknown[], string[]][] = [
   ],
   [
     'speech engine',
-    (l) => new DeferredSpeechEngine(l),
-    (s: DeferredSpeechEngine) => [
-      s.stop(),
-      s.speak('Done!', DEFAULT_SPEECH_OPTIONS),
-      s.englishVoices(),
-    ],
+    (l: DeferredAdapter<SpeechEngine>) => forwarder(l, ['stop', 'speak', 'englishVoices']),
+    (s: SpeechEngine) => [s.stop(), s.speak('Done!', DEFAULT_SPEECH_OPTIONS), s.englishVoices()],
     ['stop()', 'speak("Done!", {"rate":1,"volume":1})', 'englishVoices()'],
   ],
 ];
@@ -211,7 +227,7 @@ describe.each(cases)('the stand-in for the %s', (_name, make, act, expected) => 
       'now',
     );
     const standIn = make(later);
-    await standIn.adapter();
+    await adapterBehind(standIn);
 
     const answers = act(standIn as never);
     expect(log).toEqual(expected);
@@ -229,19 +245,5 @@ describe.each(cases)('the stand-in for the %s', (_name, make, act, expected) => 
     await flushPromises();
     expect(settled.every((result) => result.status === 'rejected')).toBe(true);
     expect(failedOperations()).toContain('loadAdapter');
-  });
-});
-
-describe('the stand-in for the speech engine', () => {
-  it('has no start delay until the engine is loaded, then the engine’s', async () => {
-    const log: string[] = [];
-    let finish: (() => void) | undefined;
-    const load = (): Promise<never> =>
-      new Promise((resolve) => (finish = () => resolve(recordingAdapter(log) as never)));
-    const engine = new DeferredSpeechEngine(new DeferredAdapter('loadSpeech', load, 'now'));
-    expect(engine.startDelayMs()).toBeUndefined();
-    finish?.();
-    await engine.adapter();
-    expect(engine.startDelayMs()).toBe(42);
   });
 });

@@ -1,46 +1,32 @@
 import type { AppShell } from '../ports/app_shell';
-import { StandIn } from './deferred_adapter';
-import type {
-  LocationPermissionStatus,
-  LocationService,
-  LocationSubscription,
-} from '../ports/location_service';
+import type { DeferredAdapter } from './deferred_adapter';
+import type { LocationService, LocationSubscription } from '../ports/location_service';
+import { forwarder, subscribeLater } from './forwarder';
 
-// Stand-ins for facilities that answer some requests at once (a subscription, a measurement).
-// A subscription is taken on the adapter once it is loaded, and its cancellation follows it there.
+// Stand-ins for the facilities that answer some calls at once (a subscription, a switch). A
+// subscription is taken on the adapter once it is loaded, and its end follows it there.
 
-export class DeferredLocationService extends StandIn<LocationService> implements LocationService {
-  checkPermission(): Promise<LocationPermissionStatus> {
-    return this.later.call((service) => service.checkPermission());
-  }
-
-  requestPermission(): Promise<LocationPermissionStatus> {
-    return this.later.call((service) => service.requestPermission());
-  }
-
-  subscribe(onUpdate: () => void): LocationSubscription {
-    let subscription: LocationSubscription | undefined;
-    this.later.use((service) => {
-      subscription = service.subscribe(onUpdate);
-    });
-    return { cancel: () => this.later.use(() => subscription?.cancel()) };
-  }
+export function deferredLocationService(later: DeferredAdapter<LocationService>): LocationService {
+  return forwarder(later, ['checkPermission', 'requestPermission'], {
+    subscribe: (onUpdate: () => void): LocationSubscription => ({
+      cancel: subscribeLater(
+        later,
+        (service) => service.subscribe(onUpdate),
+        (subscription) => subscription.cancel(),
+      ),
+    }),
+  });
 }
 
-export class DeferredAppShell extends StandIn<AppShell> implements AppShell {
-  onBackButton(handler: () => void): () => void {
-    let unsubscribe: (() => void) | undefined;
-    this.later.use((shell) => {
-      unsubscribe = shell.onBackButton(handler);
-    });
-    return () => this.later.use(() => unsubscribe?.());
-  }
-
-  interceptBack(intercepted: boolean): void {
-    this.later.use((shell) => shell.interceptBack(intercepted));
-  }
-
-  exitApp(): void {
-    this.later.use((shell) => shell.exitApp());
-  }
+export function deferredAppShell(later: DeferredAdapter<AppShell>): AppShell {
+  return forwarder(later, [], {
+    onBackButton: (handler: () => void) =>
+      subscribeLater(
+        later,
+        (shell) => shell.onBackButton(handler),
+        (end) => end(),
+      ),
+    interceptBack: (intercepted: boolean) => later.use((shell) => shell.interceptBack(intercepted)),
+    exitApp: () => later.use((shell) => shell.exitApp()),
+  });
 }
