@@ -7,7 +7,8 @@ export type PreferencesApi = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'r
 
 /**
  * The device's preference store through the Capacitor Preferences plugin (on the web the plugin
- * keeps its values in localStorage). Every value is read once, at the first `open()`, into memory.
+ * keeps its values in localStorage: https://capacitorjs.com/docs/apis/preferences). Every value is
+ * read once, at the first `open()`, into memory.
  */
 export class CapacitorKeyValueStore implements KeyValueStore {
   // Concurrent callers share one load; a failed load is forgotten so that the next open retries.

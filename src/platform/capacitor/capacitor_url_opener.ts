@@ -21,7 +21,8 @@ export async function nativeUrlLauncher(url: string): Promise<void> {
 }
 
 export async function webUrlLauncher(url: string): Promise<void> {
-  // Without an opener reference the new page cannot reach back into this one.
+  // Without an opener reference the new page cannot reach back into this one:
+  // https://developer.mozilla.org/en-US/docs/Web/API/Window/open#noopener
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 

@@ -20,9 +20,10 @@ export interface ShellGlobals {
 }
 
 /**
- * Capacitor's platform name, decided as Capacitor decides it: a custom platform by its name,
- * Android by its bridge object, iOS by its message handler, else `web`. Read here rather than
- * from Capacitor itself, so that a web visit does not load Capacitor's code to learn it is none.
+ * Capacitor's platform name, decided as Capacitor decides it (`getPlatformId` and
+ * `createCapacitor` in @capacitor/core): a custom platform by its name, Android by its bridge
+ * object, iOS by its message handler, else `web`. Read here rather than from Capacitor itself,
+ * so that a web visit does not load Capacitor's code to learn it is none.
  */
 export function capacitorPlatformOf(globals: ShellGlobals): string {
   const custom = globals.CapacitorCustomPlatform;

@@ -37,7 +37,8 @@ export class FirebaseAnalytics implements Analytics {
 export class FirebaseWebAnalytics extends FirebaseAnalytics {
   protected override async prepare(): Promise<void> {
     if (!__ANALYTICS_IN_BUILD__ || !this.settings) return;
-    // The plugin's web side expects the default Firebase app to exist already.
+    // The plugin's web side expects the default Firebase app to exist already:
+    // https://github.com/capawesome-team/capacitor-firebase/blob/main/docs/firebase-setup.md#web
     const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().length === 0) initializeApp(this.settings);
   }

@@ -1,6 +1,7 @@
 /**
  * A sound too quiet to hear that makes the browser count the page as playing audio, so that it
  * neither throttles nor freezes the page's timers while the page is hidden.
+ * https://developer.chrome.com/blog/timer-throttling-in-chrome-88
  */
 export interface KeepAliveSound {
   /**

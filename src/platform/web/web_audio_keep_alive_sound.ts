@@ -75,6 +75,7 @@ export class WebAudioKeepAliveSound implements KeepAliveSound {
     // speech-dispatcher), and that sentence's delay is what leads the next one. So it waits
     // until the sentence has begun. A page the user has acted on may start audio later too:
     // Chromium asks for sticky activation, and the Android WebView for none.
+    // https://developer.chrome.com/blog/autoplay
     await this.wait(PREPARE_AFTER_MS);
     const context = this.context;
     if (context === undefined || context.state === 'closed') return;

@@ -9,6 +9,7 @@ export type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListe
  * the page is hidden and which is taken again when the page is shown while on is wanted. The
  * switch keeps at most one lock: overlapping requests share one acquisition, and a lock that
  * arrives after the switch went off is released at once.
+ * https://developer.mozilla.org/en-US/docs/Web/API/Screen_Wake_Lock_API#reacquiring_a_wake_lock
  */
 export class WebKeepAwakeSwitch implements KeepAwakeSwitch {
   private wanted = false;

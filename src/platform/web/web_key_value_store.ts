@@ -5,8 +5,9 @@ import {
 } from '../ports/key_value_store';
 
 /**
- * The prefix the Capacitor Preferences plugin gives its keys in the browser; kept, so that what
- * earlier versions stored through the plugin is read as before.
+ * The prefix the Capacitor Preferences plugin gives its keys in the browser (its default group,
+ * https://capacitorjs.com/docs/apis/preferences); kept, so that what earlier versions stored
+ * through the plugin is read as before.
  */
 export const WEB_STORE_PREFIX = 'CapacitorStorage.';
 

@@ -3,6 +3,7 @@ import type { RefusedOutput, SpeechAllowance } from '../ports/speech_allowance';
 
 // The events by which a page gains user activation (a touch gains it at its end), and `click`,
 // which is also the one event of a press made by script on behalf of the user.
+// https://developer.mozilla.org/en-US/docs/Web/Security/User_activation
 const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend', 'click'];
 
 /** What the allowance needs of the browser; injectable for tests. */

@@ -15,6 +15,7 @@ export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak'> & Voi
  * since a browser's first voice may be of any language. Each utterance's `start` event against
  * the call measures the browser's delay. A sentence refused for want of the user's interaction
  * ("not-allowed") is told to the page's refusals, so that the timer waits for a tap.
+ * https://developer.mozilla.org/en-US/docs/Web/API/SpeechSynthesisErrorEvent/error
  */
 export class WebSpeechEngine implements SpeechEngine {
   private readonly delay = new SpeechStartDelay();

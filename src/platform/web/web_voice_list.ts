@@ -22,7 +22,10 @@ export async function englishVoicesOf(api: VoiceListApi): Promise<SpeechVoice[]>
   }));
 }
 
-/** Chromium lists its voices only after a first `voiceschanged`; waits a little for it. */
+/**
+ * Chromium lists its voices only after a first `voiceschanged`; waits a little for it.
+ * https://developer.mozilla.org/en-US/docs/Web/API/SpeechSynthesis/voiceschanged_event
+ */
 function voicesListedLate(api: VoiceListApi): Promise<SpeechSynthesisVoice[]> {
   const { addEventListener, removeEventListener } = api;
   if (addEventListener === undefined || removeEventListener === undefined) {
