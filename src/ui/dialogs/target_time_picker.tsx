@@ -3,12 +3,14 @@ import type { DialogContext } from './dialog_stack';
 import { TargetTimeDialog } from './target_time_dialog';
 
 /**
- * Opens the ending-time picker over the calling screen at `initial`. Settles once the picker has
- * closed: with the confirmed time, or undefined when it was cancelled.
+ * Opens the ending-time picker over the calling screen at `initial`; `now` tells the current
+ * local time. Settles once the picker has closed: with the confirmed time, or undefined when it
+ * was cancelled.
  */
 export function showTargetTimePicker(
   context: DialogContext,
   initial: ClockTimeOfDay,
+  now: () => Date = () => new Date(),
 ): Promise<ClockTimeOfDay | undefined> {
   let confirmed: ClockTimeOfDay | undefined;
   return context.showDialog({
@@ -16,6 +18,7 @@ export function showTargetTimePicker(
       <TargetTimeDialog
         open={open}
         initial={initial}
+        now={now}
         onConfirm={(time) => {
           confirmed = time;
           controls.close();

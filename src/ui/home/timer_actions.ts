@@ -43,7 +43,7 @@ export function useTimerActions(
       const picked = await loadBehindCover(
         context,
         targetTimePickerModule,
-        ({ showTargetTimePicker }) => showTargetTimePicker(context, initial),
+        ({ showTargetTimePicker }) => showTargetTimePicker(context, initial, () => clock.now()),
       );
       if (picked === undefined) return;
       controller.setTargetClockTime(durationFromMinutes(picked.hour * 60 + picked.minute));

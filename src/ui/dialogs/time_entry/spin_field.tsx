@@ -8,6 +8,8 @@ export interface SpinFieldProps {
   id: string;
   /** The accessible name, also shown under the field. */
   label: string;
+  /** The element that describes the field. */
+  describedBy?: string;
   range: FieldRange;
   value: number | undefined;
   /** What the field shows: the digits being typed, else the value's text. */
@@ -34,6 +36,7 @@ export interface SpinFieldProps {
 export function SpinField({
   id,
   label,
+  describedBy,
   range,
   value,
   shown,
@@ -74,6 +77,7 @@ export function SpinField({
         aria-valuemax={range.max}
         aria-valuenow={value}
         aria-valuetext={value === undefined ? undefined : range.text(value)}
+        aria-describedby={describedBy}
         onKeyDown={onKeyDown}
         onInput={onInput}
         onFocus={onFocus}

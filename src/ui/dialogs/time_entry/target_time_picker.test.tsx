@@ -10,12 +10,15 @@ import { showTargetTimePicker } from '../target_time_picker';
 const ELEVEN_PM: ClockTimeOfDay = { hour: 23, minute: 0 };
 
 /** Opens the picker at `initial` and returns its parts and the promise of its result. */
-async function openPicker(initial: ClockTimeOfDay = ELEVEN_PM) {
+async function openPicker(
+  initial: ClockTimeOfDay = ELEVEN_PM,
+  now: () => Date = () => new Date(2030, 4, 17, 22, 30, 15),
+) {
   const stack = new DialogStack();
   render(<DialogHost stack={stack} />);
   let pending: Promise<ClockTimeOfDay | undefined> | undefined;
   await act(async () => {
-    pending = showTargetTimePicker(stack, initial);
+    pending = showTargetTimePicker(stack, initial, now);
   });
   if (pending === undefined) throw new Error('nothing was opened');
   const dialog = await screen.findByRole('dialog', { name: 'Enter time' });
@@ -235,5 +238,28 @@ describe('the ending-time picker', () => {
     await picker.user.keyboard('0645p');
     await close(picker);
     expect(await picker.result).toBeUndefined();
+  });
+
+  it('tells how long the timer would run from now, counting from each field as it changes', async () => {
+    let now = new Date(2030, 4, 17, 22, 30, 15);
+    const { hour, minute, meridiem, user } = await openPicker(ELEVEN_PM, () => now);
+    const line = () => document.getElementById(hour.getAttribute('aria-describedby') ?? '');
+    expect(line()).toHaveTextContent('in 30 min');
+    for (const field of [minute, meridiem]) {
+      expect(field.getAttribute('aria-describedby')).toBe(hour.getAttribute('aria-describedby'));
+    }
+    expect(line()).not.toHaveAttribute('aria-live');
+
+    await user.keyboard('{ArrowDown}');
+    expect(line()).toHaveTextContent('in 23 h 30 min');
+    now = new Date(2030, 4, 17, 22, 45, 0);
+    await user.keyboard('{ArrowUp}');
+    expect(line()).toHaveTextContent('in 15 min');
+
+    await user.keyboard('{Backspace}');
+    expect(line()).toHaveTextContent('No valid time: enter the hour');
+    await user.click(minute);
+    await user.keyboard('{Backspace}');
+    expect(line()).toHaveTextContent('No valid time: enter the hour and the minute');
   });
 });

@@ -28,6 +28,8 @@ export interface TimeEntryProps {
   /** Prefixes the fields' ids. */
   id: string;
   legend: string;
+  /** The element that describes every field. */
+  describedBy?: string;
   value: TwelveHourTime;
   onChange(value: TwelveHourTime): void;
 }
@@ -37,7 +39,7 @@ export interface TimeEntryProps {
  * PM. Arrow keys step a field, digits type it and move on once it is complete, A and P set the
  * half of the day, Backspace empties a field. The focus starts on the hour.
  */
-export function TimeEntry({ id, legend, value, onChange }: TimeEntryProps) {
+export function TimeEntry({ id, legend, describedBy, value, onChange }: TimeEntryProps) {
   const [pending, setPending] = useState<Pending>(NOTHING_PENDING);
   const inputs = useRef<Partial<Record<TimeField, HTMLInputElement | null>>>({});
 
@@ -106,6 +108,7 @@ export function TimeEntry({ id, legend, value, onChange }: TimeEntryProps) {
               key={field}
               id={`${id}-${field}`}
               label={LABELS[field]}
+              describedBy={describedBy}
               range={FIELD_RANGES[field]}
               value={current}
               shown={
