@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationFieldsToSeconds } from './duration_fields';
+import { durationFieldProblem, durationFieldsToSeconds } from './duration_fields';
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -28,5 +28,28 @@ describe('durationFieldsToSeconds', () => {
     [String(-MAX), String(MAX), -MAX],
   ])('minutes %j and seconds %j give %d', (minutes, seconds, expected) => {
     expect(durationFieldsToSeconds(minutes, seconds)).toBe(expected);
+  });
+});
+
+describe('durationFieldProblem', () => {
+  it.each([
+    // The field's text, then both fields' texts as typed.
+    ['', '', '', undefined],
+    ['5', '5', '', undefined],
+    [' 3 ', ' 3 ', '', undefined],
+    ['0x1F', '0x1F', '', undefined],
+    ['0', '0', '', undefined],
+    ['abc', 'abc', '10', 'notWholeNumber'],
+    ['1.5', '1.5', '', 'notWholeNumber'],
+    ['1 2', '', '1 2', 'notWholeNumber'],
+    ['-', '-', '', 'notWholeNumber'],
+    ['-1', '-1', '', 'negative'],
+    ['-1', '-1', '30', 'negative'],
+    ['-30', '2', '-30', undefined],
+    ['-1', '-1', '90', undefined],
+    ['-0', '-0', '', undefined],
+    ['10', '-1', '10', undefined],
+  ] as const)('finds %j (minutes %j, seconds %j) %s', (text, minutes, seconds, problem) => {
+    expect(durationFieldProblem(text, minutes, seconds)).toBe(problem);
   });
 });

@@ -10,6 +10,11 @@ export function saturateToSafeInteger(value: number): number {
   return value;
 }
 
+/** Whether `text` reads as an integer by parseIntegerOrZero rather than counting as 0 unread. */
+export function readsAsInteger(text: string): boolean {
+  return INTEGER_PATTERN.test(text.trim());
+}
+
 /**
  * Reads a typed integer: surrounding white space, an optional + or - sign, then decimal digits
  * or a 0x/0X hexadecimal literal. Any other text, the empty text included, reads as 0. Values
