@@ -92,6 +92,13 @@ describe('the Android manifest', () => {
       expect(existsSync(source)).toBe(true);
     },
   );
+
+  it('resizes the main activity for the on-screen keyboard, so that a dialog stays above it', () => {
+    const activity = [...(application?.getElementsByTagName('activity') ?? [])].find(
+      (element) => androidAttribute(element, 'name') === '.MainActivity',
+    );
+    expect(activity && androidAttribute(activity, 'windowSoftInputMode')).toBe('adjustResize');
+  });
 });
 
 describe('the Capacitor configuration', () => {
