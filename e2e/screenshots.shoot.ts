@@ -1,0 +1,123 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { button, openApp, openSettings, profileSelect, transitionsSettled } from './app_steps';
+import { newAppPage, setupBrowser } from './harness';
+
+setupBrowser();
+
+const OUT = join(import.meta.dirname, '../test-results/screenshots');
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 915, height: 190 },
+] as const;
+const THEMES = ['light', 'dark'] as const;
+
+async function openDialog(page: Page, opener: Locator, name: string): Promise<void> {
+  await opener.click();
+  await page.getByRole('dialog', { name }).waitFor();
+}
+
+/** Brings the app to each screen and dialog a user meets. */
+const screens: Record<string, (page: Page) => Promise<void>> = {
+  home: async () => {},
+  'long-press hint': async (page) => {
+    // The keyboard's focus on the first shortcut button shows its tooltip.
+    await button(page, 'Add 10 seconds').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+  },
+  'running timer': async (page) => {
+    await button(page, 'Add 5 minutes').click();
+    await button(page, 'Start or resume the timer').click();
+    await button(page, 'Pause the timer').waitFor();
+  },
+  settings: openSettings,
+  'open profile list': async (page) => {
+    await openSettings(page);
+    await profileSelect(page).click();
+    await page.getByRole('listbox').waitFor();
+  },
+  'help dialog': async (page) => {
+    await openSettings(page);
+    await openDialog(page, button(page, 'Help'), 'What are profiles and how to use them');
+  },
+  'name dialog': async (page) => {
+    await openSettings(page);
+    await openDialog(
+      page,
+      button(page, 'Add a new settings profile with default values'),
+      'A new settings profile will be created with default settings. Please provide a name.',
+    );
+  },
+  'delete confirmation': async (page) => {
+    await openSettings(page);
+    await button(page, 'Duplicate the current settings profile').click();
+    const nameDialog = page.getByRole('dialog');
+    await nameDialog.getByPlaceholder('Name').fill('My extremely long profile name');
+    await button(nameDialog, 'CONFIRM').click();
+    await nameDialog.waitFor({ state: 'detached' });
+    await openDialog(
+      page,
+      button(page, 'Delete the current settings profile'),
+      'The current settings profile, named "My extremely long profile name", will be deleted.',
+    );
+  },
+  'choice dialog': async (page) => {
+    await openSettings(page);
+    await openDialog(
+      page,
+      page.getByRole('button', { name: /^Reminding interval / }),
+      'Reminding interval',
+    );
+  },
+  'duration dialog': async (page) => {
+    await button(page, 'Add 10 seconds').focus();
+    await page.keyboard.press('Shift+F10');
+    const dialog = page.getByRole('dialog', { name: 'Enter duration' });
+    await dialog.waitFor();
+    await page.keyboard.type('1.5');
+    await page.keyboard.press('Tab');
+  },
+  'ending-time picker': async (page) => {
+    await openDialog(page, button(page, 'Set the ending time'), 'Enter time');
+  },
+};
+
+function fileName(screen: string, size: { width: number; height: number }, theme: string) {
+  return `${screen.replaceAll(' ', '_')}-${size.width}x${size.height}-${theme}.png`;
+}
+
+describe('screenshots', () => {
+  mkdirSync(OUT, { recursive: true });
+  it.each(Object.keys(screens))('of the %s', async (screen) => {
+    for (const size of SIZES) {
+      for (const theme of THEMES) {
+        const page = await openApp({ colorScheme: theme, viewport: size });
+        await screens[screen]?.(page);
+        await transitionsSettled(page);
+        await page.screenshot({ path: join(OUT, fileName(screen, size, theme)) });
+        await page.context().close();
+      }
+    }
+    // One sheet per screen: every size in both themes, at their real sizes.
+    const sheet = await newAppPage({ navigate: false, viewport: { width: 1900, height: 1000 } });
+    const images = SIZES.flatMap((size) =>
+      THEMES.map((theme) => {
+        const data = readFileSync(join(OUT, fileName(screen, size, theme))).toString('base64');
+        return `<figure><img src="data:image/png;base64,${data}"><figcaption>${size.width}×${size.height} ${theme}</figcaption></figure>`;
+      }),
+    );
+    await sheet.setContent(
+      `<body style="margin:0;background:#888;font:14px sans-serif;display:flex;flex-wrap:wrap;gap:8px;align-items:flex-start">${images.join('')}</body>`,
+    );
+    await sheet.screenshot({
+      path: join(OUT, `sheet-${screen.replaceAll(' ', '_')}.png`),
+      fullPage: true,
+    });
+    expect(images).toHaveLength(SIZES.length * THEMES.length);
+  });
+});
