@@ -1,6 +1,7 @@
 import type { RefObject, TargetedEvent, TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { closeAndReturnFocus, showModal, takeFocus } from './modal_focus';
+import { fitToVisibleViewport } from './visible_viewport';
 
 /** How long a closing dialog fades out before it is gone and settles. */
 export const CLOSING_FADE_MS = 150;
@@ -61,8 +62,11 @@ export function useModalDialog(
     }
     showModal(dialog);
     shownRef.current = true;
+    // Before the focus comes in, which is then scrolled into view.
+    const unfit = fitToVisibleViewport(dialog);
     takeFocus(dialog);
     return () => {
+      unfit();
       // Also when the host goes away with the dialog still open.
       if (shownRef.current) {
         shownRef.current = false;
