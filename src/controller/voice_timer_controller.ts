@@ -147,12 +147,18 @@ export class VoiceTimerController extends Store {
     const now = new Date(this.clock.now().getTime() + leadMs);
     const config = this.timerConfigController.activeConfig;
     // Measured on the wall clock every time, so late or missed ticks cost no time.
+    const startMs = elapsedTime.startMs;
     const elapsedMs = elapsedTime.readNow(this.clock, leadMs);
     this.remindingTimer.setElapsedTime(elapsedMs * MICROSECONDS_PER_MILLISECOND, config);
     this._speakReminderIfAny(now, config);
     // The sentence just started is left to finish.
     if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0 && this._clear(false)) {
       this._timesEnded += 1;
+    } else if (elapsedTime.startMs !== startMs && this._tickTimer !== undefined) {
+      // The wall clock was set back: the ticks go on on the timer's own seconds again.
+      this._tickTimer.cancel();
+      const nextSecondMs = TICK_PERIOD_MS - (elapsedMs % TICK_PERIOD_MS);
+      this._tickTimer = startTicksAfter(this.clock, nextSecondMs, this._ticks);
     }
     this.onTick?.(this);
     this.notify();

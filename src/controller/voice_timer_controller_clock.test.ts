@@ -21,13 +21,13 @@ describe('the wall clock set back while a timer runs', () => {
     clock.advance(5000);
 
     clock.set(new Date(clock.now().getTime() - backMs));
-    clock.advance(1000);
-    expect(controller.textToDisplay().text).toBe('09:54');
-    expect(controller.remindingTimer.timeElapsed).toBe(durationFromSeconds(6));
+    clock.advance(2000);
+    expect(controller.textToDisplay().text).toBe('09:53');
+    expect(controller.remindingTimer.timeElapsed).toBe(durationFromSeconds(7));
     // It counts from a start moved back with the clock, as the kept timer then stores it.
     expect(controller.startTime?.getTime()).toBe(START_MS - backMs);
 
-    clock.advance(54_000);
+    clock.advance(53_000);
     expect(controller.textToDisplay().text).toBe('09:00');
     expect(speechEngine.spoken).toEqual([' 10 minutes .', ' 9 minutes .']);
   });
@@ -50,6 +50,24 @@ describe('the wall clock set back while a timer runs', () => {
     const restarted = createApp(again);
     await restarted.ready;
     expect(restarted.voiceTimerController.textToDisplay().text).toBe('09:53');
+  });
+
+  it("ticks on the timer's own seconds again after a step back of less than a second", async () => {
+    const { controller, clock, speechEngine } = await createTimerRig(undefined, { now: START });
+    const ticks: number[] = [];
+    controller.onTick = () => ticks.push(controller.remindingTimer.timeElapsed / 1000);
+    controller.addTime(durationFromMinutes(10));
+    controller.startOrResume();
+    clock.advance(5000);
+    clock.set(new Date(clock.now().getTime() - 600));
+    ticks.length = 0;
+
+    clock.advance(55_000);
+    // The tick that finds the clock set back comes late, on its wall-clock moment; the next ones
+    // come on the whole seconds of the elapsed time, as before.
+    expect(ticks.slice(0, 3)).toEqual([6600, 7000, 8000]);
+    expect(ticks.at(-1)).toBe(60_000);
+    expect(speechEngine.spoken).toEqual([' 10 minutes .', ' 9 minutes .']);
   });
 
   it('never takes time back for a few milliseconds either', async () => {

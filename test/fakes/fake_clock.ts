@@ -109,13 +109,15 @@ export class FakeClock implements Clock {
   }
 
   /**
-   * Sets the wall clock, without firing anything; the monotonic clock stays where it is. Set back,
-   * the periodic timers still fire after the same real time, as the real clock's do.
+   * Sets the wall clock, without firing anything; the monotonic clock stays where it is. As the
+   * real clock's, a periodic timer set back by more than its period fires after the same real
+   * time and goes on from there; one set back less waits for its moment on the wall clock.
    */
   set(time: Date | string): void {
     const ms = new Date(time).getTime();
-    const back = Math.max(0, this.nowMs - ms);
+    const back = this.nowMs - ms;
     for (const timer of this.timers) {
+      if (back <= timer.period) continue;
       timer.start -= back;
       timer.boundary -= back;
     }
