@@ -51,6 +51,7 @@ describe('the wall clock set back under a running timer', () => {
   it.each([
     ['an hour', 60 * MINUTE],
     ['30 s', 30 * SECOND],
+    ['0.6 s', 600],
   ])('by %s: the timer counts on and says nothing twice', async (_, backMs) => {
     const page = await tenMinutesFiveSecondsIn();
 
