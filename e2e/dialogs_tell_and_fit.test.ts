@@ -141,7 +141,7 @@ describe('dialogs at 915×190, a phone on its side with the keyboard up', () => 
     }
   });
 
-  it('keep the focused field of the name dialog and the marked choice in view', async () => {
+  it('keep the focus in view in the name, help, confirmation and choice dialogs', async () => {
     const page = await openApp({ viewport });
     await openSettings(page);
     await button(page, 'Add a new settings profile with default values').click();
@@ -149,6 +149,22 @@ describe('dialogs at 915×190, a phone on its side with the keyboard up', () => 
     await name.waitFor();
     await expect.poll(() => wholeInView(focused(page)), SETTLE).toBe(true);
     expect(await name.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await button(page, 'Help').click();
+    await page.getByRole('dialog', { name: 'What are profiles and how to use them' }).waitFor();
+    await expect.poll(() => wholeInView(focused(page)), SETTLE).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await button(page, 'Duplicate the current settings profile').click();
+    await page.keyboard.type('Second');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await button(page, 'Delete the current settings profile').click();
+    await page.getByRole('dialog', { name: /^The current settings profile/ }).waitFor();
+    await expect.poll(() => wholeInView(focused(page)), SETTLE).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
