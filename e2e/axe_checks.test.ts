@@ -44,7 +44,7 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await openDialog(
       page,
       button(page, 'Delete the current settings profile'),
-      'The current settings profile, named "Second", will be deleted.',
+      'The current settings profile, named "\u2068Second\u2069", will be deleted.',
     );
   },
   'single-choice dialog': async (page) => {

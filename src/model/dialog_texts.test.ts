@@ -37,10 +37,13 @@ describe('dialog texts', () => {
   });
 
   it.each([
-    ['Tea', 'The current settings profile, named "Tea", will be deleted.'],
-    ['', 'The current settings profile, named "", will be deleted.'],
-    ['  "x" ', 'The current settings profile, named "  "x" ", will be deleted.'],
-  ])('asks before deleting "%s": %s', (name, question) => {
+    ['Tea', 'The current settings profile, named "\u2068Tea\u2069", will be deleted.'],
+    ['', 'The current settings profile, named "\u2068\u2069", will be deleted.'],
+    ['  "x" ', 'The current settings profile, named "\u2068  "x" \u2069", will be deleted.'],
+    // An override left open in the name ends at the isolate's end, before the app's own words.
+    ['\u202Eabc', 'The current settings profile, named "\u2068\u202Eabc\u2069", will be deleted.'],
+    ['שלום', 'The current settings profile, named "\u2068שלום\u2069", will be deleted.'],
+  ])('asks before deleting "%s", the name isolated: %s', (name, question) => {
     expect(profileDeletionQuestion(name)).toBe(question);
   });
 });

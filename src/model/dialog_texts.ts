@@ -39,7 +39,17 @@ export function profileNameRequest(source: NewProfileSource): string {
 /** The hint in the empty name field. */
 export const profileNameHint = 'Name';
 
-/** The question asked before the active profile is deleted. */
+/**
+ * The person's own text set apart from the sentence around it, between FIRST STRONG ISOLATE and
+ * POP DIRECTIONAL ISOLATE: its direction, or a right-to-left override it leaves open, then turns
+ * nothing around outside it (https://www.w3.org/International/questions/qa-bidi-unicode-controls).
+ * Neither character is seen or read out.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
+/** The question asked before the active profile is deleted; the name is isolated. */
 export function profileDeletionQuestion(name: string): string {
-  return `The current settings profile, named "${name}", will be deleted.`;
+  return `The current settings profile, named "${isolated(name)}", will be deleted.`;
 }

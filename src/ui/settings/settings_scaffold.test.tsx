@@ -178,7 +178,7 @@ describe('deleting a profile', () => {
   it('quotes the full name and deletes only after CONFIRM', async () => {
     const screenUnderTest = await openSettings({ profiles, activeIndex: 2 });
     const { user, controller } = screenUnderTest;
-    const message = `The current settings profile, named "${longName}", will be deleted.`;
+    const message = `The current settings profile, named "\u2068${longName}\u2069", will be deleted.`;
 
     await user.click(screen.getByRole('button', { name: deleteLabel }));
     let dialog = await screen.findByRole('dialog', { name: message });
