@@ -121,6 +121,82 @@ describe('settings changed in one window', () => {
   });
 });
 
+describe('a change offered on the active profile in one window', () => {
+  /** Home, Work and Gym stored, `active` the active one, in two windows. */
+  async function twoWindowsOver(active: number) {
+    const b = browser();
+    const first = await b.openWindow();
+    first.configs.modifyActiveConfig((m) => {
+      m.name = 'Home';
+    });
+    for (const name of ['Work', 'Gym']) first.configs.appendConfig(named(name));
+    first.configs.setActiveConfigIndex(active);
+    const second = await b.openWindow();
+    return { b, first, second };
+  }
+
+  it('deletes nothing once the other window has made another profile active', async () => {
+    const { first, second } = await twoWindowsOver(1);
+    expect(names(second)).toEqual(['Home', 'Work', 'Gym']);
+    const ticket = second.configs.activeProfileTicket();
+    let stale = 0;
+    ticket.whenStale(() => (stale += 1));
+
+    first.configs.setActiveConfigIndex(0);
+    await flushPromises();
+    expect(stale).toBe(1);
+    second.configs.removeActiveConfig(ticket);
+    await flushPromises();
+
+    expect(names(second)).toEqual(['Home', 'Work', 'Gym']);
+    expect(names(first)).toEqual(['Home', 'Work', 'Gym']);
+  });
+
+  it.each([
+    ['chose another profile', (w: AppWindow) => w.configs.setActiveConfigIndex(1)],
+    [
+      'changed the one shown',
+      (w: AppWindow) =>
+        w.configs.modifyActiveConfig((m) => {
+          m.verboseReminders = true;
+        }),
+    ],
+  ])('stores nothing on any profile once the other window %s', async (_, change) => {
+    const { first, second } = await twoWindowsOver(2);
+    expect(second.configs.activeConfig.name).toBe('Gym');
+    const ticket = second.configs.activeProfileTicket();
+
+    change(first);
+    await flushPromises();
+    second.configs.modifyActiveConfig((m) => {
+      m.countdownSeconds = 45;
+    }, ticket);
+    await flushPromises();
+
+    expect(first.configs.configs.map((c) => c.countdownSeconds)).toEqual([10, 10, 10]);
+    expect(second.configs.configs.map((c) => c.countdownSeconds)).toEqual([10, 10, 10]);
+  });
+
+  it('is made on the profile shown while no other window changed it', async () => {
+    const { first, second } = await twoWindowsOver(2);
+    const ticket = second.configs.activeProfileTicket();
+    // A change of this window's own, or of a shortcut elsewhere, leaves the ticket standing.
+    second.configs.modifyActiveConfig((m) => {
+      m.verboseReminders = true;
+    }, ticket);
+    first.buttons.setDurationAtIndex(20, 0);
+    await flushPromises();
+    second.configs.modifyActiveConfig((m) => {
+      m.countdownSeconds = 45;
+    }, ticket);
+    await flushPromises();
+
+    expect(first.configs.activeConfig.name).toBe('Gym');
+    expect(first.configs.activeConfig.countdownSeconds).toBe(45);
+    expect(first.configs.activeConfig.verboseReminders).toBe(true);
+  });
+});
+
 describe('a running timer in two windows', () => {
   it('is shown by both and spoken by one; stop and pause in either reach the other', async () => {
     const b = browser();

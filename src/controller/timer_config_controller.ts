@@ -3,6 +3,7 @@ import { shortenedProfileName, uniformReminderIntervalText } from '../model/sett
 import { ValueAndName } from '../model/value_and_name';
 import { PreferenceTypeError, type PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
+import { ActiveProfileTickets, type ProfileTicket } from './profile_ticket';
 import { Channel, Store, type ValueStream } from './store';
 
 export const CONFIG_PROFILES_KEY = 'configProfiles';
@@ -21,6 +22,7 @@ export class TimerConfigController extends Store {
   private _keptIndex = 0;
   private _indexWrites = 0;
   private readonly _activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
+  private readonly _tickets = new ActiveProfileTickets();
 
   /** Settles once the stored profiles are read, or their load has failed. */
   readonly loaded: Promise<void>;
@@ -31,16 +33,29 @@ export class TimerConfigController extends Store {
     this.loaded = this.reloadFromPreferences();
   }
 
-  /** Reads the stored profiles again, as at start-up: another window may have changed them. */
+  /**
+   * Reads the stored profiles again, as at start-up: another window may have changed them. When
+   * that changed the active profile, or chose another, every ticket handed out goes stale.
+   */
   reloadFromPreferences(): Promise<void> {
+    const shown = this._activeIdentity();
     const load = this._loadFromPreferences();
     runQuietly('loadProfiles', load);
     return load.then(
       () => {
         this._keptIndex = this._activeConfigIndex;
+        if (this._activeIdentity() !== shown) this._tickets.replaced();
       },
       () => undefined,
     );
+  }
+
+  /**
+   * A ticket for the active profile as it stands now, for a change offered on it: the change
+   * given the ticket is made only while no other window has changed or replaced that profile.
+   */
+  activeProfileTicket(): ProfileTicket {
+    return this._tickets.ticket();
   }
 
   /** The profiles in order; a new array after every change. */
@@ -69,16 +84,23 @@ export class TimerConfigController extends Store {
     this._persist();
   }
 
-  /** Removes the active profile and makes the first one active; the last profile stays. */
-  removeActiveConfig(): void {
-    if (this._configs.length <= 1) return;
+  /**
+   * Removes the active profile and makes the first one active; the last profile stays. With a
+   * stale `ticket` nothing changes: another window made another profile active meanwhile.
+   */
+  removeActiveConfig(ticket?: ProfileTicket): void {
+    if (this._configs.length <= 1 || ticket?.isCurrent() === false) return;
     this._configs = this._configs.filter((_, i) => i !== this._activeConfigIndex);
     this._activeConfigIndex = 0;
     this._persist();
   }
 
-  /** Replaces the active profile by an edited copy; an edit that throws changes nothing. */
-  modifyActiveConfig(edit: (config: MutableTimerConfig) => void): void {
+  /**
+   * Replaces the active profile by an edited copy; an edit that throws changes nothing, and so
+   * does a stale `ticket`, which was taken for a profile that is no longer the active one.
+   */
+  modifyActiveConfig(edit: (config: MutableTimerConfig) => void, ticket?: ProfileTicket): void {
+    if (ticket?.isCurrent() === false) return;
     const copy = this.activeConfig.mutableCopy();
     edit(copy);
     this.setActiveConfig(copy.immutableCopy());
@@ -143,6 +165,11 @@ export class TimerConfigController extends Store {
     runQuietly('storeActiveProfileIndex', () =>
       this._preferenceManager.setInt(ACTIVE_CONFIG_INDEX_KEY, index),
     );
+  }
+
+  // What a ticket stands for: the position and the settings of the active profile.
+  private _activeIdentity(): string {
+    return `${this._activeConfigIndex} ${JSON.stringify(this.activeConfig.toJson())}`;
   }
 
   private _broadcastActiveConfig(): void {

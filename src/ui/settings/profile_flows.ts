@@ -9,6 +9,7 @@ import { ImmutableTimerConfig } from '../../model/timer_config';
 import { runQuietly } from '../../base/run_quietly';
 import type { DialogContext } from '../dialogs/dialog_stack';
 import { DialogUtils } from '../dialogs/dialog_utils';
+import { closingWhenStale } from './profile_dialogs';
 
 /** Asks for a name and appends a new profile with the default settings under it. */
 export function addProfile(context: DialogContext, controller: TimerConfigController) {
@@ -20,7 +21,7 @@ export function addProfile(context: DialogContext, controller: TimerConfigContro
   );
 }
 
-/** Asks for a name and appends a copy of the active profile under it. */
+/** Asks for a name and appends a copy of the active profile, as it was when asked, under it. */
 export function duplicateProfile(context: DialogContext, controller: TimerConfigController) {
   return enterNameAndAppendConfig(
     context,
@@ -51,11 +52,14 @@ export async function removeCurrentProfileAfterConfirmation(
 ): Promise<void> {
   if (controller.configs.length > 1) {
     const name = controller.activeConfig.name;
+    // The profile named is the one deleted: when another window makes another one active, the
+    // question closes unanswered.
+    const ticket = controller.activeProfileTicket();
     const confirmed = await DialogUtils.showConfirmationDialog(
-      context,
+      closingWhenStale(context, ticket),
       profileDeletionQuestion(name),
     );
-    if (confirmed) controller.removeActiveConfig();
+    if (confirmed) controller.removeActiveConfig(ticket);
   } else {
     runQuietly('showLastProfileNotice', () =>
       DialogUtils.showInfoDialog(context, ...infoDialogText('lastProfile')),

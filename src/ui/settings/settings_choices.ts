@@ -13,6 +13,7 @@ import {
 import { ValueAndName } from '../../model/value_and_name';
 import type { DialogContext } from '../dialogs/dialog_stack';
 import { DialogUtils } from '../dialogs/dialog_utils';
+import { closingWhenStale } from './profile_dialogs';
 
 const reminderIntervalChoices = [
   0, 5, 10, 15, 20, 30, 60, 120, 180, 240, 300, 600, 900, 1200, 1800, 3600,
@@ -26,7 +27,8 @@ const reminderContentChoices = [
 ];
 
 // Each flow offers the values with the active profile's current one marked, and stores a new
-// choice in the profile that is active when it is made. None waits for its dialog to close.
+// choice in that profile; when another window changes it or makes another one active, the dialog
+// closes unchanged. None waits for its dialog to close.
 function activeProfileChoice<T>(
   setting: ProfileSetting,
   values: readonly T[],
@@ -34,18 +36,20 @@ function activeProfileChoice<T>(
   read: (config: ImmutableTimerConfig) => T,
   store: (config: MutableTimerConfig, value: T) => void,
 ): (context: DialogContext, controller: TimerConfigController) => Promise<void> {
-  return (context, controller) =>
-    DialogUtils.showSingleChoiceDialog(
-      context,
+  return (context, controller) => {
+    const ticket = controller.activeProfileTicket();
+    return DialogUtils.showSingleChoiceDialog(
+      closingWhenStale(context, ticket),
       settingTitle(setting),
       values.map((value) => new ValueAndName(value, name(value))),
       read(controller.activeConfig),
       (value: T) => {
         controller.modifyActiveConfig((m) => {
           store(m, value);
-        });
+        }, ticket);
       },
     );
+  };
 }
 
 export const chooseReminderInterval = activeProfileChoice(

@@ -42,7 +42,11 @@ export function SettingsList({
   const config = controller.activeConfig;
   const contact = systemServiceProvider.contactService;
 
-  const change = (edit: (m: MutableTimerConfig) => void) => controller.modifyActiveConfig(edit);
+  // The switches change the profile this draw shows, and nothing once another window has
+  // changed it or made another one active (the next draw shows that one).
+  const ticket = controller.activeProfileTicket();
+  const change = (edit: (m: MutableTimerConfig) => void) =>
+    controller.modifyActiveConfig(edit, ticket);
 
   const changeBackgroundMode = (on: boolean) => {
     if (on) {
@@ -51,10 +55,11 @@ export function SettingsList({
           context,
           controller,
           systemServiceProvider.locationPermissionService,
+          ticket,
         ),
       );
     } else {
-      disableBackgroundMode(controller);
+      disableBackgroundMode(controller, ticket);
     }
   };
 

@@ -1,3 +1,4 @@
+import type { ProfileTicket } from '../../controller/profile_ticket';
 import type { TimerConfigController } from '../../controller/timer_config_controller';
 import { infoDialogText } from '../../model/dialog_texts';
 import type { LocationPermissionService } from '../../system/location_permission_service';
@@ -7,18 +8,20 @@ import { DialogUtils } from '../dialogs/dialog_utils';
 
 /**
  * Asks for location permission (the system shows its own request) and turns background mode on
- * only once it is given, in the profile active when the answer comes. A refusal says why and
- * leaves the switch off; a request that fails outright ends here with nothing shown.
+ * only once it is given, in the profile whose switch was turned, unless another window changed
+ * it or made another one active meanwhile. A refusal says why and leaves the switch off; a
+ * request that fails outright ends here with nothing shown.
  */
 export async function tryToEnableBackgroundMode(
   context: DialogContext,
   controller: TimerConfigController,
   permissions: LocationPermissionService,
+  ticket: ProfileTicket = controller.activeProfileTicket(),
 ): Promise<void> {
   if (await permissions.requestForBackgroundMode()) {
     controller.modifyActiveConfig((m) => {
       m.runsInBackground = true;
-    });
+    }, ticket);
     return;
   }
   runQuietly('showPermissionDenied', () =>
@@ -27,8 +30,11 @@ export async function tryToEnableBackgroundMode(
 }
 
 /** Turns background mode off; the location permission is left as it is. */
-export function disableBackgroundMode(controller: TimerConfigController): void {
+export function disableBackgroundMode(
+  controller: TimerConfigController,
+  ticket?: ProfileTicket,
+): void {
   controller.modifyActiveConfig((m) => {
     m.runsInBackground = false;
-  });
+  }, ticket);
 }

@@ -1,0 +1,24 @@
+import type { ProfileTicket } from '../../controller/profile_ticket';
+import type { DialogContext } from '../dialogs/dialog_stack';
+
+/**
+ * The dialogs of `context`, each closed unchanged, as an outside tap would close it, once
+ * `ticket` goes stale: another window changed the profile the dialog was opened for, or made
+ * another one active. What it offered no longer stands for what the screen shows.
+ */
+export function closingWhenStale(context: DialogContext, ticket: ProfileTicket): DialogContext {
+  return {
+    showDialog: (request) => {
+      let stop: (() => void) | undefined;
+      const shown = context.showDialog({
+        result: () => request.result(),
+        render: (open, controls) => {
+          // The first draw comes as the dialog is shown, with its controls.
+          if (open && stop === undefined) stop = ticket.whenStale(() => controls.close());
+          return request.render(open, controls);
+        },
+      });
+      return shown.finally(() => stop?.());
+    },
+  };
+}
