@@ -139,12 +139,13 @@ describe('a change offered on the active profile in one window', () => {
     const { first, second } = await twoWindowsOver(1);
     expect(names(second)).toEqual(['Home', 'Work', 'Gym']);
     const ticket = second.configs.activeProfileTicket();
-    let stale = 0;
-    ticket.whenStale(() => (stale += 1));
+    const seen: boolean[] = [];
+    second.configs.subscribe(() => seen.push(ticket.isCurrent()));
 
     first.configs.setActiveConfigIndex(0);
     await flushPromises();
-    expect(stale).toBe(1);
+    // A subscriber hears of the ticket going stale.
+    expect(seen.at(-1)).toBe(false);
     second.configs.removeActiveConfig(ticket);
     await flushPromises();
 

@@ -3,7 +3,7 @@ import { shortenedProfileName, uniformReminderIntervalText } from '../model/sett
 import { ValueAndName } from '../model/value_and_name';
 import { PreferenceTypeError, type PreferenceManager } from '../system/preference_manager';
 import { runQuietly } from '../base/run_quietly';
-import { ActiveProfileTickets, type ProfileTicket } from './profile_ticket';
+import type { ProfileTicket } from './profile_ticket';
 import { Channel, Store, type ValueStream } from './store';
 
 export const CONFIG_PROFILES_KEY = 'configProfiles';
@@ -22,7 +22,10 @@ export class TimerConfigController extends Store {
   private _keptIndex = 0;
   private _indexWrites = 0;
   private readonly _activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
-  private readonly _tickets = new ActiveProfileTickets();
+  // Counts the times another window replaced the active profile; a ticket holds the count.
+  private _replaced = 0;
+  private _reloads = 0;
+  private _shownAtReload: string | undefined;
 
   /** Settles once the stored profiles are read, or their load has failed. */
   readonly loaded: Promise<void>;
@@ -38,16 +41,31 @@ export class TimerConfigController extends Store {
    * that changed the active profile, or chose another, every ticket handed out goes stale.
    */
   reloadFromPreferences(): Promise<void> {
-    const shown = this._activeIdentity();
+    if (this._reloads++ === 0) this._shownAtReload = this._activeIdentity();
     const load = this._loadFromPreferences();
     runQuietly('loadProfiles', load);
     return load.then(
       () => {
         this._keptIndex = this._activeConfigIndex;
-        if (this._activeIdentity() !== shown) this._tickets.replaced();
+        this._reloadEnded();
       },
-      () => undefined,
+      () => this._reloadEnded(),
     );
+  }
+
+  private _reloadEnded(): void {
+    if (--this._reloads === 0) this._shownAtReload = undefined;
+  }
+
+  // A reload's change finds another active profile than the one shown: every ticket goes stale
+  // before the subscribers hear of it.
+  protected override notify(): void {
+    const identity = this._shownAtReload === undefined ? undefined : this._activeIdentity();
+    if (identity !== undefined && identity !== this._shownAtReload) {
+      this._replaced += 1;
+      this._shownAtReload = identity;
+    }
+    super.notify();
   }
 
   /**
@@ -55,7 +73,8 @@ export class TimerConfigController extends Store {
    * given the ticket is made only while no other window has changed or replaced that profile.
    */
   activeProfileTicket(): ProfileTicket {
-    return this._tickets.ticket();
+    const replaced = this._replaced;
+    return { isCurrent: () => replaced === this._replaced };
   }
 
   /** The profiles in order; a new array after every change. */
@@ -118,7 +137,7 @@ export class TimerConfigController extends Store {
     this._activeConfigIndex = index;
     this._keptIndex = index;
     this._persistIndex();
-    this.notify();
+    this._notifyOwnChange();
   }
 
   /** One entry per profile: its position and its name cut to 20 UTF-16 units plus "...". */
@@ -153,6 +172,12 @@ export class TimerConfigController extends Store {
       }
     });
     this._broadcastActiveConfig();
+    this._notifyOwnChange();
+  }
+
+  // This window's own change is no replacement by another, even during a reload.
+  private _notifyOwnChange(): void {
+    if (this._shownAtReload !== undefined) this._shownAtReload = this._activeIdentity();
     this.notify();
   }
 

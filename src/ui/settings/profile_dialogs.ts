@@ -1,12 +1,18 @@
 import type { ProfileTicket } from '../../controller/profile_ticket';
+import type { ReadableStore } from '../../controller/store';
 import type { DialogContext } from '../dialogs/dialog_stack';
 
 /**
  * The dialogs of `context`, each closed unchanged, as an outside tap would close it, once
- * `ticket` goes stale: another window changed the profile the dialog was opened for, or made
- * another one active. What it offered no longer stands for what the screen shows.
+ * `ticket` of the profiles' controller goes stale: another window changed the profile the dialog
+ * was opened for, or made another one active. What it offered no longer stands for what the
+ * screen shows.
  */
-export function closingWhenStale(context: DialogContext, ticket: ProfileTicket): DialogContext {
+export function closingWhenStale(
+  context: DialogContext,
+  profiles: ReadableStore,
+  ticket: ProfileTicket,
+): DialogContext {
   return {
     showDialog: (request) => {
       let stop: (() => void) | undefined;
@@ -14,7 +20,13 @@ export function closingWhenStale(context: DialogContext, ticket: ProfileTicket):
         result: () => request.result(),
         render: (open, controls) => {
           // The first draw comes as the dialog is shown, with its controls.
-          if (open && stop === undefined) stop = ticket.whenStale(() => controls.close());
+          if (open && stop === undefined) {
+            const closeIfStale = (): void => {
+              if (!ticket.isCurrent()) controls.close();
+            };
+            // Taken just before, the ticket cannot be stale yet at this draw.
+            stop = profiles.subscribe(closeIfStale);
+          }
           return request.render(open, controls);
         },
       });

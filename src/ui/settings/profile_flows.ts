@@ -56,7 +56,7 @@ export async function removeCurrentProfileAfterConfirmation(
     // question closes unanswered.
     const ticket = controller.activeProfileTicket();
     const confirmed = await DialogUtils.showConfirmationDialog(
-      closingWhenStale(context, ticket),
+      closingWhenStale(context, controller, ticket),
       profileDeletionQuestion(name),
     );
     if (confirmed) controller.removeActiveConfig(ticket);

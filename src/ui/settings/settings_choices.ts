@@ -39,7 +39,7 @@ function activeProfileChoice<T>(
   return (context, controller) => {
     const ticket = controller.activeProfileTicket();
     return DialogUtils.showSingleChoiceDialog(
-      closingWhenStale(context, ticket),
+      closingWhenStale(context, controller, ticket),
       settingTitle(setting),
       values.map((value) => new ValueAndName(value, name(value))),
       read(controller.activeConfig),
