@@ -5,7 +5,6 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { quietFailures } from '../../test/quiet_failures';
 import { createApp } from './create_app';
-import { StoreFullError } from '../platform/ports/key_value_store';
 import type { MainController } from './main_controller';
 import { TIMER_STATE_KEY } from './timer_keeper';
 
@@ -397,7 +396,7 @@ describe('what is stored as the timer changes', () => {
     expect(keyValueStore.saved.has(TIMER_STATE_KEY)).toBe(true);
 
     keyValueStore.refuseWrite = (key) =>
-      key === TIMER_STATE_KEY ? new StoreFullError('full') : undefined;
+      key === TIMER_STATE_KEY ? new DOMException('full', 'QuotaExceededError') : undefined;
     clock.advance(30 * SECOND);
     act(timer);
     await flushPromises();
@@ -420,7 +419,7 @@ describe('what is stored as the timer changes', () => {
     timer.startOrResume();
     clock.advance(5 * SECOND);
     timer.pause();
-    keyValueStore.refuseWrite = () => new StoreFullError('full');
+    keyValueStore.refuseWrite = () => new DOMException('full', 'QuotaExceededError');
     timer.startOrResume();
     clock.advance(30 * SECOND);
     await flushPromises();
@@ -439,7 +438,8 @@ describe('what is stored as the timer changes', () => {
   it('removes nothing when a newer write has been kept after a refused one', async () => {
     const { timer, keyValueStore, keptWrites } = await startApp();
     let refusals = 1;
-    keyValueStore.refuseWrite = () => (refusals-- > 0 ? new StoreFullError('full') : undefined);
+    keyValueStore.refuseWrite = () =>
+      refusals-- > 0 ? new DOMException('full', 'QuotaExceededError') : undefined;
     // The first write is refused only once the second one has been handed over.
     keyValueStore.writeGate.close();
     timer.addTime(durationFromMinutes(1));

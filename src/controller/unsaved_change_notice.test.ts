@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { durationFromMinutes } from '../model/duration';
-import { StoreFullError } from '../platform/ports/key_value_store';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { createApp } from './create_app';
@@ -18,7 +17,7 @@ async function startApp(refuse: (key: string) => Error | undefined) {
   return { platform, app, notice, told: () => told };
 }
 
-const full = () => new StoreFullError('The quota has been exceeded.');
+const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 describe('the notice that a change was not kept', () => {
   it('tells a run of refused changes once, and goes once they are kept', async () => {

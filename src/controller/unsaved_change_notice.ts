@@ -14,12 +14,12 @@ export class UnsavedChangeNotice extends Store {
   /** `counts` says which keys hold the person's changes (a launch count is none of theirs). */
   constructor(preferences: PreferenceManager, counts: (key: string) => boolean) {
     super();
-    preferences.onWriteOutcome((key, outcome) => {
+    preferences.onWriteOutcome = (key, outcome) => {
       if (!counts(key)) return;
       if (outcome === 'kept') this._refused.delete(key);
       else this._refused.set(key, outcome);
       this._update();
-    });
+    };
   }
 
   /** The notice's text, or undefined while every change is kept. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { flushPromises } from '../../test/fakes/gate';
-import { StoreFullError } from '../platform/ports/key_value_store';
 import { failedOperations } from '../../test/quiet_failures';
 import { PreferenceManager } from './preference_manager';
 
@@ -161,9 +160,9 @@ describe('PreferenceManager', () => {
   it('tells each write what became of it: kept, refused for want of room, or refused', async () => {
     const { store, manager } = managerOver(new Map([['t', '"old"']]));
     const outcomes: [string, string][] = [];
-    manager.onWriteOutcome((key, outcome) => outcomes.push([key, outcome]));
+    manager.onWriteOutcome = (key, outcome) => outcomes.push([key, outcome]);
     const refusals: Record<string, Error> = {
-      full: new StoreFullError('no room'),
+      full: new DOMException('no room', 'QuotaExceededError'),
       off: new DOMException('Access is denied.', 'SecurityError'),
     };
     store.refuseWrite = (key) => refusals[key];

@@ -1,5 +1,5 @@
 import {
-  StoreFullError,
+  isStoreFull,
   type KeyValueStore,
   type KeyValueStoreHandle,
 } from '../platform/ports/key_value_store';
@@ -24,7 +24,8 @@ export class PreferenceManager {
   // Reads and writes issued while the handle is on its way, run in call order when it arrives,
   // so that a read issued before a write does not see the newer value.
   private _pending: ((handle: KeyValueStoreHandle) => void)[] = [];
-  private _outcomeListeners: readonly ((key: string, outcome: WriteOutcome) => void)[] = [];
+  /** Told the key and the outcome of every write, once the store has told; one listener. */
+  onWriteOutcome: ((key: string, outcome: WriteOutcome) => void) | undefined;
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -74,8 +75,8 @@ export class PreferenceManager {
 
   /**
    * Hands `value` to the store; completes without waiting for the device to save it. A write
-   * the store refuses is not the caller's failure: it goes to the failure sink and to the
-   * listeners of `onWriteOutcome`.
+   * the store refuses is not the caller's failure: it goes to the failure sink and to
+   * `onWriteOutcome`.
    */
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer`);
@@ -113,30 +114,15 @@ export class PreferenceManager {
     await this.whenHandled((handle) => handle.remove(key));
   }
 
-  /** Calls `listener` with the key and the outcome of every write, once the store has told. */
-  onWriteOutcome(listener: (key: string, outcome: WriteOutcome) => void): () => void {
-    const entry = (key: string, outcome: WriteOutcome): void => listener(key, outcome);
-    this._outcomeListeners = [...this._outcomeListeners, entry];
-    return () => {
-      this._outcomeListeners = this._outcomeListeners.filter((l) => l !== entry);
-    };
-  }
-
-  /** `saving` as it settles, with its outcome told to the listeners on the way. */
+  /** `saving` as it settles, with its outcome told on the way. */
   private written(key: string, saving: Promise<void>): Promise<void> {
     return saving.then(
-      () => this.tell(key, 'kept'),
+      () => this.onWriteOutcome?.(key, 'kept'),
       (error: unknown) => {
-        this.tell(key, refusalOf(error));
+        this.onWriteOutcome?.(key, refusalOf(error));
         throw error;
       },
     );
-  }
-
-  private tell(key: string, outcome: WriteOutcome): void {
-    for (const listener of this._outcomeListeners) {
-      runQuietly('tellWriteOutcome', () => listener(key, outcome));
-    }
   }
 
   private async read(key: string): Promise<unknown> {
@@ -170,5 +156,5 @@ export class PreferenceManager {
 }
 
 function refusalOf(error: unknown): WriteOutcome {
-  return error instanceof StoreFullError ? 'full' : 'refused';
+  return isStoreFull(error) ? 'full' : 'refused';
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StoreFullError } from '../ports/key_value_store';
+import { isStoreFull } from '../ports/key_value_store';
 import { WebKeyValueStore } from './web_key_value_store';
 
 afterEach(() => {
@@ -32,7 +32,7 @@ describe('the preference store in the browser', () => {
       write = handle.set('timerState', '"{}"');
     }).not.toThrow();
     await expect(write).rejects.toThrow('quota');
-    await expect(write).rejects.toBeInstanceOf(StoreFullError);
+    expect(isStoreFull(await write?.catch((error: unknown) => error))).toBe(true);
   });
 
   it('removes a value even when the storage is full', async () => {
@@ -43,7 +43,7 @@ describe('the preference store in the browser', () => {
     });
     try {
       const handle = await new WebKeyValueStore(() => full).open();
-      await expect(handle.set('timerState', '"paused"')).rejects.toBeInstanceOf(StoreFullError);
+      await expect(handle.set('timerState', '"paused"')).rejects.toThrow('quota');
       await handle.remove('timerState');
       expect(localStorage.getItem('CapacitorStorage.timerState')).toBeNull();
     } finally {

@@ -1,8 +1,4 @@
-import {
-  StoreFullError,
-  type KeyValueStore,
-  type KeyValueStoreHandle,
-} from '../ports/key_value_store';
+import type { KeyValueStore, KeyValueStoreHandle } from '../ports/key_value_store';
 
 /**
  * The prefix the Capacitor Preferences plugin gives its keys in the browser (its default group,
@@ -15,8 +11,7 @@ export const WEB_STORE_PREFIX = 'CapacitorStorage.';
  * The preference store in the browser: localStorage itself, read afresh at every `get`, so that
  * a value another tab wrote is seen at once, and at hand without loading any plugin code, so
  * that start-up does not wait for a download. A write that the browser refuses (storage full or
- * switched off) fails its promise, with a `StoreFullError` when there is no room; the value is
- * then not kept.
+ * switched off) fails its promise with the browser's error; the value is then not kept.
  */
 export class WebKeyValueStore implements KeyValueStore {
   constructor(private readonly storage: () => Storage = () => window.localStorage) {}
@@ -36,20 +31,7 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 }
 
-// The names browsers give a write that exceeds the origin's quota (the second is old Firefox's):
-// https://developer.mozilla.org/en-US/docs/Web/API/Storage/setItem#exceptions
-const QUOTA_ERROR_NAMES = ['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED'];
-
-function settled(write: () => void): Promise<void> {
-  try {
-    write();
-    return Promise.resolve();
-  } catch (error) {
-    // A DOMException is not an Error everywhere, so it is known by its name.
-    const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
-    if (typeof name === 'string' && QUOTA_ERROR_NAMES.includes(name)) {
-      return Promise.reject(new StoreFullError(String(message), { cause: error }));
-    }
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
+// The browser's own error, whose name tells a full store (`isStoreFull`).
+async function settled(write: () => void): Promise<void> {
+  write();
 }

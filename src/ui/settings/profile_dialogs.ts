@@ -17,16 +17,13 @@ export function closingWhenStale(
     showDialog: (request) => {
       let stop: (() => void) | undefined;
       const shown = context.showDialog({
-        result: () => request.result(),
+        ...request,
         render: (open, controls) => {
-          // The first draw comes as the dialog is shown, with its controls.
-          if (open && stop === undefined) {
-            const closeIfStale = (): void => {
-              if (!ticket.isCurrent()) controls.close();
-            };
-            // Taken just before, the ticket cannot be stale yet at this draw.
-            stop = profiles.subscribe(closeIfStale);
-          }
+          // The first draw comes as the dialog is shown, with its controls; the ticket, taken
+          // just before, is not stale yet.
+          stop ??= profiles.subscribe(() => {
+            if (!ticket.isCurrent()) controls.close();
+          });
           return request.render(open, controls);
         },
       });
