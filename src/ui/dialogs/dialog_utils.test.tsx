@@ -215,4 +215,29 @@ describe('duration input dialog', () => {
     await user.click(screen.getByRole('button', { name: 'SET DURATION' }));
     await expect(resultOf(pending)).resolves.toBe(0);
   });
+
+  it('says under a field, politely, while its text comes to nothing, and no more once it counts', async () => {
+    const user = userEvent.setup();
+    const stack = renderHost();
+    const { dialog, pending } = await open(() => DialogUtils.showDurationInputDialog(stack));
+    const minutes = screen.getByRole('textbox', { name: 'Minutes' });
+    const seconds = screen.getByRole('textbox', { name: 'Seconds' });
+    const notes = () =>
+      [...dialog.querySelectorAll('[aria-live="polite"]')].map((n) => n.textContent);
+    expect(notes()).toEqual(['', '']);
+    expect(minutes).not.toHaveAccessibleDescription();
+
+    await user.type(minutes, 'ab');
+    expect(minutes).toHaveAccessibleDescription('Not a whole number, so it counts as 0');
+    expect(notes()).toEqual(['Not a whole number, so it counts as 0', '']);
+    await user.clear(minutes);
+    await user.type(minutes, '-2');
+    expect(minutes).toHaveAccessibleDescription('Below 0, so no duration is set');
+    await user.type(seconds, '150');
+    expect(notes()).toEqual(['', '']);
+    expect(minutes).not.toHaveAccessibleDescription();
+
+    await user.click(screen.getByRole('button', { name: 'SET DURATION' }));
+    await expect(resultOf(pending)).resolves.toBe(30);
+  });
 });
