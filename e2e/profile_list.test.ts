@@ -75,6 +75,18 @@ describe('the open profile list', () => {
     expect(pathOf(page)).toBe('/');
   });
 
+  it('leaves no hold on the back behind once an entry is chosen: one back leaves the settings', async () => {
+    const page = await openSettingsWith(['Morning', 'Evening'], 0);
+    await profileSelect(page).click();
+    await profileList(page).getByRole('option', { name: 'Evening' }).click();
+    await profileList(page).waitFor({ state: 'hidden' });
+    await expect.poll(() => profileSelect(page).textContent(), SETTLE).toBe('Evening');
+
+    await page.evaluate(() => history.back());
+    await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+  });
+
   it.each(['light', 'dark'] as const)(
     'has no serious fault in the %s theme, with an entry selected, moved to and hovered',
     async (colorScheme) => {
