@@ -24,7 +24,6 @@ export class TimerConfigController extends Store {
   private readonly _activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
   // Counts the times another window replaced the active profile; a ticket holds the count.
   private _replaced = 0;
-  private _reloads = 0;
   private _shownAtReload: string | undefined;
 
   /** Settles once the stored profiles are read, or their load has failed. */
@@ -41,20 +40,18 @@ export class TimerConfigController extends Store {
    * that changed the active profile, or chose another, every ticket handed out goes stale.
    */
   reloadFromPreferences(): Promise<void> {
-    if (this._reloads++ === 0) this._shownAtReload = this._activeIdentity();
+    this._shownAtReload ??= this._activeIdentity();
     const load = this._loadFromPreferences();
     runQuietly('loadProfiles', load);
     return load.then(
       () => {
         this._keptIndex = this._activeConfigIndex;
-        this._reloadEnded();
+        this._shownAtReload = undefined;
       },
-      () => this._reloadEnded(),
+      () => {
+        this._shownAtReload = undefined;
+      },
     );
-  }
-
-  private _reloadEnded(): void {
-    if (--this._reloads === 0) this._shownAtReload = undefined;
   }
 
   // A reload's change finds another active profile than the one shown: every ticket goes stale

@@ -8,31 +8,29 @@ import { Store } from './store';
  * refusals is told once, by the first; a later one after everything was kept is told again.
  */
 export class UnsavedChangeNotice extends Store {
-  private readonly _refused = new Map<string, UnsavedReason>();
-  private _text: string | undefined;
+  private readonly _refused = new Set<string>();
+  private _reason: UnsavedReason | undefined;
 
   /** `counts` says which keys hold the person's changes (a launch count is none of theirs). */
   constructor(preferences: PreferenceManager, counts: (key: string) => boolean) {
     super();
     preferences.onWriteOutcome = (key, outcome) => {
       if (!counts(key)) return;
-      if (outcome === 'kept') this._refused.delete(key);
-      else this._refused.set(key, outcome);
-      this._update();
+      const told = this._reason;
+      if (outcome === 'kept') {
+        this._refused.delete(key);
+      } else {
+        this._refused.add(key);
+        // The text stays as it was told while refusals go on, whatever their reason.
+        this._reason ??= outcome;
+      }
+      if (this._refused.size === 0) this._reason = undefined;
+      if (this._reason !== told) this.notify();
     };
   }
 
   /** The notice's text, or undefined while every change is kept. */
   get text(): string | undefined {
-    return this._text;
-  }
-
-  private _update(): void {
-    const first = this._refused.values().next();
-    // The text stays as it was told while refusals go on, whatever their reason.
-    const text = first.done === true ? undefined : (this._text ?? unsavedChangeText(first.value));
-    if (text === this._text) return;
-    this._text = text;
-    this.notify();
+    return this._reason && unsavedChangeText(this._reason);
   }
 }

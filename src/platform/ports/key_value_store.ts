@@ -15,11 +15,10 @@ export interface KeyValueStore {
 }
 
 /**
- * Whether a write failed for want of room: browsers name the error so (the second name is old
- * Firefox's, https://developer.mozilla.org/en-US/docs/Web/API/Storage/setItem#exceptions); it is
- * known by its name, since a DOMException is not an Error everywhere.
+ * Whether a write failed for want of room: browsers name the error so
+ * (https://developer.mozilla.org/en-US/docs/Web/API/Storage/setItem#exceptions); it is known by
+ * its name, since a DOMException is not an Error everywhere.
  */
 export function isStoreFull(error: unknown): boolean {
-  const name = (error as { name?: unknown } | undefined)?.name;
-  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+  return (error as { name?: unknown } | undefined)?.name === 'QuotaExceededError';
 }
