@@ -9,6 +9,7 @@ import {
   isAppDrawn,
   openApp,
   pressStart,
+  SETTLE,
   timerDisplay,
 } from './app_steps';
 import { newAppPage, setupBrowser } from './harness';
@@ -108,21 +109,31 @@ describe("the page's first frame", () => {
     '<a href="https://example.com/">A link</a><form><button>Sign in</button></form>' +
     '<meta http-equiv="refresh" content="0; url=about:blank">';
   it.each([
-    ['markup, as an earlier build kept it', { html: MARKUP, timer: '{"state":"idle"}' }],
+    [
+      'markup, as an earlier build kept it',
+      { html: MARKUP, timer: '{"state":"idle"}', countsUpwards: false },
+    ],
     ['markup in its fields', { durations: [MARKUP], timer: MARKUP, countsUpwards: false }],
     ['an empty screen', { html: '', timer: '{"state":"idle"}', countsUpwards: false }],
-    ['an invisible screen', { html: '<div hidden></div>', timer: '{"state":"idle"}' }],
+    [
+      'an invisible screen',
+      { html: '<div hidden></div>', timer: '{"state":"idle"}', countsUpwards: false },
+    ],
   ])(
     'is the app’s own first screen for a kept record holding %s, and the app starts',
     async (_case, record) => {
       const page = await openApp();
       const url = page.url();
       await keepRecord(page, record);
+      await holdAppCode(page);
       await page.reload();
       await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+      expect(await isAppDrawn(page)).toBe(false);
       expect(await timerDisplay(page).textContent()).toBe('00:00');
       for (const name of DEFAULT_SHORTCUT_BUTTONS) expect(await button(page, name).count()).toBe(1);
       expect(await page.locator('#root a, #root form, #root meta').count()).toBe(0);
+
+      await startApp(page);
       await appDrawn(page);
       await button(page, 'Add 1 minute').click();
       await expectDisplay(page, '01:00');
@@ -141,6 +152,24 @@ describe("the page's first frame", () => {
     });
     await page.goto(inject('appUrl'));
     await appDrawn(page);
+  });
+
+  it('runs the timer for a held start pressed after held shortcuts, on a grey button', async () => {
+    const page = await newAppPage({ navigate: false });
+    await holdAppCode(page);
+    await page.goto(inject('appUrl'));
+    await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+    await button(page, 'Add 10 seconds').click();
+    await button(page, 'Add 10 seconds').click();
+    await button(page, 'Add 1 minute').click();
+    // The first frame knows nothing of the presses: its start button is still grey.
+    expect(await button(page, 'Start or resume the timer').isDisabled()).toBe(true);
+    await button(page, 'Start or resume the timer').click({ force: true });
+
+    await startApp(page);
+    await appDrawn(page);
+    expect(await button(page, 'Pause the timer').isEnabled()).toBe(true);
+    await expect.poll(() => timerDisplay(page).textContent(), SETTLE).toMatch(/^01:1\d$/);
   });
 
   it('acts once on each press made before the app code came, in order', async () => {

@@ -26,9 +26,14 @@ export class ButtonConfigController extends Store {
   // Buttons set in this run, whose values a late restore must not overwrite.
   private readonly _setSinceStart = new Set<number>();
 
+  /** Settles once the stored durations are restored (or could not be read). */
+  readonly loaded: Promise<void>;
+
   constructor(private readonly _preferenceManager: PreferenceManager) {
     super();
-    runQuietly('restoreButtonDurations', () => this._restoreDurations(false));
+    const restore = this._restoreDurations(false);
+    runQuietly('restoreButtonDurations', restore);
+    this.loaded = restore.catch(() => {});
   }
 
   /** Reads the stored durations again: another window changed one, and its value is the latest. */

@@ -54,7 +54,10 @@ export function createApp(platform: DevicePlatform): MainController {
     platform.speechAllowance,
   );
   // The kept timer speaks with the stored profile, so it comes back after the profiles.
-  const ready = timerConfigController.loaded.then(() => keeper.restore());
+  const ready = Promise.all([
+    timerConfigController.loaded.then(() => keeper.restore()),
+    buttonConfigController.loaded,
+  ]).then(() => {});
   return new MainController(
     systemServiceProvider,
     voiceTimerController,

@@ -52,7 +52,8 @@ export class MainController {
     readonly voiceSettingController: VoiceSettingController,
     /**
      * Settles once the stored profiles are loaded and a kept timer is back: the first frame that
-     * shows the timer waits for it. In the browser the store is at hand, so it takes no time.
+     * shows the timer waits for it, and for the stored shortcut durations. In the browser the
+     * store is at hand, so it takes no time.
      */
     readonly ready: Promise<void> = Promise.resolve(),
     /** Whether the timer screen asks for a tap before the browser lets the timer speak. */

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILT_IN_BUTTON_DURATIONS } from '../controller/button_config_controller';
 import { timerSnapshotToJson } from '../model/timer_snapshot';
 import type { TimerSnapshot } from '../model/timer_snapshot';
 import { prerenderHome } from '../../build/prerender_home';
-import { holdPresses } from './held_presses';
 import { paintFirstFrame } from './first_frame';
 import { writeKeptFrame } from './kept_frame';
 
@@ -34,10 +33,6 @@ beforeEach(async () => {
   // The first frame's kept record lives in the page's own storage.
   // eslint-disable-next-line no-restricted-globals
   localStorage.clear();
-});
-
-afterEach(() => {
-  delete window.chimewellHeldPresses;
 });
 
 describe('the first frame', () => {
@@ -139,22 +134,5 @@ describe('the first frame', () => {
     }
     const app = root().querySelector<HTMLElement>('.cw-app');
     expect(app?.style.getPropertyValue('--cw-background')).toBe('#000000');
-  });
-
-  it('holds the buttons pressed before the app is there, in order, and none after', () => {
-    holdPresses();
-    paintFirstFrame(BUILD, NOW);
-    const add = button('Add 10 seconds');
-    const settings = button('Settings');
-    settings?.click();
-    add?.click();
-    add?.querySelector('span')?.click();
-    const buttons = [...root().querySelectorAll('button')];
-    const at = (element: HTMLButtonElement | null) => buttons.indexOf(element as HTMLButtonElement);
-    expect(window.chimewellHeldPresses?.presses).toEqual([at(settings), at(add)]);
-
-    if (window.chimewellHeldPresses) window.chimewellHeldPresses.ready = true;
-    add?.click();
-    expect(window.chimewellHeldPresses?.presses).toEqual([at(settings), at(add)]);
   });
 });

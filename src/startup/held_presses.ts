@@ -1,8 +1,14 @@
+/** A press on the first frame, by the button's key and the name it had when pressed. */
+export interface HeldPress {
+  readonly key: string;
+  readonly name: string | null;
+}
+
 /** The presses that the page took before the app's code had come. */
 export interface HeldPresses {
-  /** The indexes, among the root's buttons, of the buttons pressed, in order. */
-  readonly presses: number[];
-  /** Set by the app once it draws: later presses are its own. */
+  /** The presses, in order. */
+  readonly presses: HeldPress[];
+  /** Set by the app once it has acted on them: later presses are its own. */
   ready: boolean;
 }
 
@@ -12,21 +18,61 @@ declare global {
   }
 }
 
+const SHORTCUT_CLASS = 'cw-shortcut';
+
 /**
- * Holds the presses on the first frame's buttons until the app is there to act on them. Runs in
- * the page's head, before the first frame's markup is parsed, so that no press can come first.
+ * A button's key on the home screen, the same on the first frame and on the app's draw of it,
+ * whatever either shows: a shortcut by its place among the shortcuts (its duration may differ),
+ * any other button by its name.
+ */
+export function pressKey(button: Element, root: Element): string {
+  if (button.classList.contains(SHORTCUT_CLASS))
+    return `shortcut ${[...root.getElementsByClassName(SHORTCUT_CLASS)].indexOf(button)}`;
+  return button.getAttribute('aria-label') ?? '';
+}
+
+/**
+ * Holds the presses on the first frame's buttons until the app has acted on them. Runs in the
+ * page's head, before the first frame's markup is parsed, so that no press can come first. Until
+ * then a click on a button of the root is the held press's alone: the app, once drawn, meets it
+ * in order with those before. A grey button takes no click (the browser sends none to a disabled
+ * control), but its pointer is seen: the start button that a held shortcut will have enabled.
  */
 export function holdPresses(): void {
   const held: HeldPresses = { presses: [], ready: false };
   window.chimewellHeldPresses = held;
+  let downOn: Element | null = null;
+  const pressed = (event: Event): HTMLButtonElement | undefined => {
+    const root = document.getElementById('root');
+    if (held.ready || window.chimewellHeldPresses !== held) return undefined;
+    if (root === null || !(event.target instanceof Element)) return undefined;
+    const button = event.target.closest('button');
+    return button !== null && root.contains(button) ? button : undefined;
+  };
+  const hold = (button: HTMLButtonElement): void => {
+    const root = document.getElementById('root');
+    if (root !== null)
+      held.presses.push({ key: pressKey(button, root), name: button.getAttribute('aria-label') });
+  };
   document.addEventListener(
     'click',
     (event) => {
-      const root = document.getElementById('root');
-      if (held.ready || root === null || !(event.target instanceof Element)) return;
-      const pressed = event.target.closest('button');
-      if (pressed === null || !root.contains(pressed)) return;
-      held.presses.push([...root.querySelectorAll('button')].indexOf(pressed));
+      const button = pressed(event);
+      if (button === undefined) return;
+      event.stopPropagation();
+      hold(button);
+    },
+    { capture: true },
+  );
+  document.addEventListener('pointerdown', (event) => (downOn = pressed(event) ?? null), {
+    capture: true,
+  });
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      const button = pressed(event);
+      if (button?.disabled === true && button === downOn) hold(button);
+      downOn = null;
     },
     { capture: true },
   );

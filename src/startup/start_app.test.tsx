@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paintFirstFrame } from './first_frame';
+import { holdPresses } from './held_presses';
 import { readKeptFrame } from './kept_frame';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { flushPromises } from '../../test/fakes/gate';
 import { prerenderHome } from '../../build/prerender_home';
-import { STORED_STATE_WAIT_MS, startApp } from './start_app';
+import { HELD_PRESSES_WAIT_MS, STORED_STATE_WAIT_MS, startApp } from './start_app';
 
 import { keyAtIndex } from '../controller/button_config_controller';
 
@@ -34,21 +35,44 @@ afterEach(async () => {
 });
 
 /**
- * Lays the prerendered first frame into the page, with presses on the buttons `named` held as
- * the page's head script holds them; gives its buttons by name.
+ * Lays the prerendered first frame into the page and presses the buttons `named` on it, held as
+ * the page's head script holds them (a grey one by its pointer, which is all it takes); gives
+ * its buttons by name.
  */
 async function firstFrameWithPresses(
   ...named: string[]
 ): Promise<(name: string) => HTMLButtonElement | undefined> {
+  container.id = 'root';
   container.innerHTML = await prerenderHome();
-  const buttons = [...container.querySelectorAll('button')];
-  const at = (name: string): number =>
-    buttons.findIndex((button) => button.getAttribute('aria-label') === name);
-  window.chimewellHeldPresses = { presses: named.map(at), ready: false };
-  return (name) => buttons[at(name)];
+  paintFirstFrame(BUILD, Date.now());
+  holdPresses();
+  const byName = (name: string): HTMLButtonElement | undefined =>
+    [...container.querySelectorAll('button')].find(
+      (button) => button.getAttribute('aria-label') === name,
+    );
+  for (const name of named) pressFirstFrame(byName(name));
+  return byName;
+}
+
+function pressFirstFrame(button: HTMLButtonElement | undefined): void {
+  if (button === undefined) throw new Error('No such button on the first frame');
+  if (!button.disabled) return button.click();
+  for (const type of ['pointerdown', 'pointerup'])
+    button.dispatchEvent(new MouseEvent(type, { bubbles: true }));
 }
 
 const shortcut = (name: string) => screen.queryByRole('button', { name });
+
+/** Starts the app over `platform` once, so that it keeps its home screen for the next start. */
+async function keepFirstFrameOf(platform: ReturnType<typeof createFakePlatform>): Promise<void> {
+  const earlier = document.createElement('div');
+  document.body.append(earlier);
+  await act(async () => {
+    await startApp(platform, earlier, BUILD);
+    await vi.waitFor(() => expect(readKeptFrame(BUILD)?.durations[0]).toBe(25));
+  });
+  await act(() => earlier.remove());
+}
 
 /** The display of the next start's first frame, painted from what was kept, at `nowMs`. */
 async function nextFirstFrameShows(nowMs = Date.now()): Promise<string | null | undefined> {
@@ -127,6 +151,56 @@ describe('the first draw', () => {
     });
     expect(app?.voiceTimerController.isStarted).toBe(true);
     expect(platform.speechEngine.spoken).toEqual(['10']);
+  });
+
+  it('plays a held press on a stored shortcut on that shortcut, when the store answers late', async () => {
+    const platform = createFakePlatform({ saved: stored() });
+    await keepFirstFrameOf(platform);
+    // The first frame shows the stored 25 seconds; the app's first draw, before the store has
+    // answered, shows the built-in 10.
+    await firstFrameWithPresses('Add 25 seconds', 'Start or resume the timer');
+    const late = createFakePlatform({ saved: stored() });
+    late.keyValueStore.gate.close();
+    let app: Awaited<ReturnType<typeof startApp>> | undefined;
+    void startApp(late, container, BUILD).then((started) => (app = started));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STORED_STATE_WAIT_MS);
+    });
+    expect(shortcut('Add 10 seconds')).not.toBeNull();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00');
+
+    await act(async () => {
+      late.keyValueStore.gate.open();
+      await flushPromises();
+    });
+    console.log(
+      JSON.stringify(window.chimewellHeldPresses),
+      [...container.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')).join('|'),
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    console.log(JSON.stringify(window.chimewellHeldPresses), screen.getByRole('timer').textContent);
+    expect(screen.getByRole('timer')).toHaveTextContent('00:25');
+    expect(app?.voiceTimerController.isStarted).toBe(true);
+  });
+
+  it('plays held presses on the screen as drawn when the store never answers, each only on the button pressed', async () => {
+    const platform = createFakePlatform({ saved: stored() });
+    await keepFirstFrameOf(platform);
+    await firstFrameWithPresses('Add 25 seconds', 'Add 1 minute');
+    const silent = createFakePlatform({ saved: stored() });
+    silent.keyValueStore.gate.close();
+    void startApp(silent, container, BUILD);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STORED_STATE_WAIT_MS + HELD_PRESSES_WAIT_MS - 1);
+    });
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    // The first shortcut now adds 10 seconds, not the 25 pressed: that press is not played.
+    expect(screen.getByRole('timer')).toHaveTextContent('01:00');
   });
 
   it('keeps the home screen for the next first frame once the stored state is read', async () => {
