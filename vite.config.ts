@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { firstFramePlugin } from './build/first_frame_plugin.ts';
+import { paletteCssPlugin } from './build/palette_css.ts';
 import { firebaseSettingsFromBuild } from './src/platform/capacitor/firebase_settings.ts';
 import { BUILT_IN_BUTTON_DURATIONS } from './src/model/button_durations.ts';
 import { timerShortcuts } from './src/model/timer_link_format.ts';
@@ -106,6 +107,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     installLinks(),
+    paletteCssPlugin(),
     firstFramePlugin(define),
     // Last: it hashes the inline scripts that the others put in.
     contentSecurityPolicyPlugin(analyticsInBuild(mode)),

@@ -34,9 +34,9 @@ function inlineHashes(matches: Iterable<RegExpMatchArray>): string[] {
 
 /**
  * The page's policy: its own scripts and styles (the inline ones by their hashes), its own
- * worker, manifest and icons, and the analytics hosts only when analytics is configured. Style
- * attributes are allowed: the first frame's markup carries the palette and the display's colour
- * in them, and a style attribute cannot run code.
+ * worker, manifest and icons, and the analytics hosts only when analytics is configured. No
+ * inline script or style attribute is allowed: the palette and the display's colours are the
+ * stylesheet's, and what the app's code sets through the style object is no attribute.
  */
 export function contentSecurityPolicy(html: string, analytics: boolean): string {
   const scripts = ["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPTS : [])];
@@ -46,7 +46,6 @@ export function contentSecurityPolicy(html: string, analytics: boolean): string 
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
     `style-src ${styles.join(' ')}`,
-    "style-src-attr 'unsafe-inline'",
     "img-src 'self' data:",
     `connect-src ${connections.join(' ')}`,
     "worker-src 'self'",

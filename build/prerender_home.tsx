@@ -5,13 +5,13 @@ import { createMemoryNavigation } from '../src/ui/shell/navigation';
 import { AppFrame } from '../src/ui/shell/timer_app';
 import { createPrerenderPlatform } from '../src/startup/prerender_platform';
 
-/** The home screen of a fresh install, in the light theme, as markup for the page's first frame. */
+/** The home screen of a fresh install as markup for the page's first frame. */
 export async function prerenderHome(): Promise<string> {
   const app = createApp(createPrerenderPlatform());
   await app.ready;
   return renderToString(
     <AppProvider app={app}>
-      <AppFrame mode="light" navigation={createMemoryNavigation()} />
+      <AppFrame navigation={createMemoryNavigation()} />
     </AppProvider>,
   );
 }

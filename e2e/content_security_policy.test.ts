@@ -30,6 +30,8 @@ describe('the content security policy', () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
     expect(policy).toContain("script-src 'self' 'sha256-");
+    expect(policy).not.toContain('unsafe-inline');
+    expect(await page.locator('[style]').count()).toBe(0);
 
     await button(page, 'Add 1 minute').click();
     await expectDisplay(page, '01:00');

@@ -86,6 +86,17 @@ describe("the page's first frame", () => {
     },
   );
 
+  it('follows the device’s theme once the app runs, also as the device changes it', async () => {
+    const page = await openApp();
+    expect(await backgroundBehind(page.getByRole('main'))).toBe('rgb(255, 255, 255)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => backgroundBehind(page.getByRole('main')), SETTLE).toBe('rgb(0, 0, 0)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect
+      .poll(() => backgroundBehind(page.getByRole('main')), SETTLE)
+      .toBe('rgb(255, 255, 255)');
+  });
+
   it('shows the home screen as the app last drew it, a running timer at its time now', async () => {
     const page = await openApp();
     await button(page, 'Add 1 minute').click();

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
@@ -9,7 +12,6 @@ import type { FakePlatform } from './fakes/fake_platform';
 import { flushPromises } from './fakes/gate';
 import { DialogHost } from '../src/ui/dialogs/dialog_host';
 import { DialogStack } from '../src/ui/dialogs/dialog_stack';
-import { PaletteContext } from '../src/ui/shell/colour_scheme';
 import { paletteCssVariables, palettes } from '../src/ui/shell/palette';
 import type { ThemeMode } from '../src/ui/shell/palette';
 import { TimerWidget } from '../src/ui/home/timer_widget';
@@ -64,20 +66,18 @@ export async function openTimerScreen(
     : userEvent.setup();
   const mode = options.mode ?? 'light';
   const view = render(
-    <PaletteContext.Provider value={{ mode, palette: palettes[mode] }}>
-      <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
-        <DialogHost stack={new DialogStack()}>
-          <TimerWidget
-            voiceTimerController={main.voiceTimerController}
-            buttonConfigController={main.buttonConfigController}
-            clock={platform.clock}
-            haptics={platform.haptics}
-            notice={main.silentTimerNotice}
-            links={main.timerLinks}
-          />
-        </DialogHost>
-      </div>
-    </PaletteContext.Provider>,
+    <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
+      <DialogHost stack={new DialogStack()}>
+        <TimerWidget
+          voiceTimerController={main.voiceTimerController}
+          buttonConfigController={main.buttonConfigController}
+          clock={platform.clock}
+          haptics={platform.haptics}
+          notice={main.silentTimerNotice}
+          links={main.timerLinks}
+        />
+      </DialogHost>
+    </div>,
   );
   return { platform, main, user, unmount: view.unmount };
 }
@@ -107,19 +107,43 @@ export function displayText(): string {
   return display().textContent ?? '';
 }
 
+/** The home screen's own stylesheets in the document, once, for the colours they give. */
+function withHomeStylesheets(): void {
+  if (document.getElementById('cw-home-stylesheets') !== null) return;
+  const style = document.createElement('style');
+  style.id = 'cw-home-stylesheets';
+  // Vitest hands the tests no CSS: the files are read as they are.
+  const folder = join(dirname(fileURLToPath(import.meta.url)), '../src/ui/home');
+  style.textContent = ['home.css', 'buttons.css']
+    .map((file) => readFileSync(join(folder, file), 'utf8'))
+    .join('\n');
+  document.head.append(style);
+}
+
+/** The value of the custom property `name` where `element` or its nearest ancestor sets it. */
+function customProperty(element: HTMLElement, name: string): string {
+  for (let at: HTMLElement | null = element; at !== null; at = at.parentElement) {
+    const set = at.style.getPropertyValue(name) || getComputedStyle(at).getPropertyValue(name);
+    if (set !== '') return set.trim();
+  }
+  return '';
+}
+
 /**
- * The colour `element` is given for `property`, its palette custom property looked up on the
- * ancestors that set it, as a browser would (jsdom resolves no custom properties).
+ * The colour `element` is given for `property` by its style or the home screen's stylesheets,
+ * each custom property looked up on the ancestors that set it, as a browser would (jsdom
+ * resolves no custom properties, and the palette is set on the screen's root by the tests).
  */
 export function resolvedColour(element: HTMLElement | null, property: string): string {
-  let value = element?.style.getPropertyValue(property) ?? '';
-  const name = /^var\((--[\w-]+)\)$/.exec(value)?.[1];
-  for (let at = element; name !== undefined && at !== null; at = at.parentElement) {
-    const set = at.style.getPropertyValue(name);
-    if (set !== '') {
-      value = set;
-      break;
-    }
+  withHomeStylesheets();
+  if (element === null) return '';
+  let value =
+    element.style.getPropertyValue(property) ||
+    getComputedStyle(element).getPropertyValue(property);
+  for (let step = 0; step < 4; step += 1) {
+    const name = /^var\((--[\w-]+)\)$/.exec(value.trim())?.[1];
+    if (name === undefined) break;
+    value = customProperty(element, name);
   }
   const probe = document.createElement('span');
   probe.style.color = value;

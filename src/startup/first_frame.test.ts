@@ -121,18 +121,4 @@ describe('the first frame', () => {
       expect(root().querySelectorAll('a, form, meta')).toHaveLength(0);
     },
   );
-
-  it('takes the colours of the dark theme when the device is dark', () => {
-    window.matchMedia = ((query: string) => ({
-      matches: query.includes('dark'),
-    })) as unknown as typeof window.matchMedia;
-    try {
-      paintFirstFrame(BUILD, NOW);
-    } finally {
-      // jsdom has no matchMedia of its own.
-      delete (window as { matchMedia?: unknown }).matchMedia;
-    }
-    const app = root().querySelector<HTMLElement>('.cw-app');
-    expect(app?.style.getPropertyValue('--cw-background')).toBe('#000000');
-  });
 });

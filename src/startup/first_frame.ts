@@ -1,6 +1,5 @@
 import { hasEndedBy, IDLE_SNAPSHOT, parseTimerSnapshot } from '../model/timer_snapshot';
-import { LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from '../ui/home/display_size';
-import { paletteCssVariables, palettes } from '../ui/shell/palette';
+import { ENDING_CLASS, LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from '../ui/home/display_size';
 import { firstScreen } from './first_screen';
 import type { FirstScreen } from './first_screen';
 import { readKeptFrame } from './kept_frame';
@@ -13,9 +12,9 @@ const SHADES = ['cw-shade-primary', 'cw-shade-ending', 'cw-shade-disabled'];
 /**
  * Runs in the page before its first paint, ahead of the app's code: sets the prerendered home
  * screen's texts and attributes to what the kept frame says it showed (the stored shortcut
- * durations and the kept timer, a running one at its time now), in the colours of the device's
- * theme. Every field is checked first; nothing read is parsed as markup, and a record that does
- * not check out leaves the prerendered screen of a fresh install.
+ * durations and the kept timer, a running one at its time now); the stylesheet gives it the
+ * colours of the device's theme. Every field is checked first; nothing read is parsed as
+ * markup, and a record that does not check out leaves the prerendered screen of a fresh install.
  */
 export function paintFirstFrame(build: string, now: number = Date.now()): void {
   const root = document.getElementById('root');
@@ -27,12 +26,6 @@ export function paintFirstFrame(build: string, now: number = Date.now()): void {
     const shown = hasEndedBy(timer, now) ? IDLE_SNAPSHOT : timer;
     showOn(root, firstScreen(kept.durations, shown, kept.countsUpwards, now));
   }
-  const app = root.querySelector<HTMLElement>('.cw-app');
-  const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-  for (const [name, value] of Object.entries(
-    paletteCssVariables(palettes[dark ? 'dark' : 'light']),
-  ))
-    app?.style.setProperty(name, value);
 }
 
 /** Sets the prerendered home screen in `root` to `screen`; markup of another shape is left. */
@@ -61,7 +54,7 @@ function showOn(root: HTMLElement, screen: FirstScreen): void {
   figures.textContent = screen.display.text;
   display.setAttribute('aria-label', screen.display.semanticLabel);
   display.classList.toggle(LONG_TEXT_CLASS, screen.display.text.length >= LONG_TEXT_LENGTH);
-  if (screen.showsEndingTime) display.style.color = 'var(--cw-ending-text)';
+  display.classList.toggle(ENDING_CLASS, screen.showsEndingTime);
 
   grey(start, !screen.canStart, 'cw-shade-primary');
   grey(pause, !screen.canPause, 'cw-shade-primary');

@@ -2,3 +2,5 @@
 export const LONG_TEXT_LENGTH = 9;
 /** The display's class while its text is that long. */
 export const LONG_TEXT_CLASS = 'cw-display--long';
+/** The display's class while it shows the clock time at which the timer is to end. */
+export const ENDING_CLASS = 'cw-display--ending';

@@ -9,7 +9,6 @@ import { HomeScaffold } from './home_scaffold';
 import { AppProvider } from '../shell/app_context';
 import { BackActionHandler } from '../shell/dialog_back';
 import type { ThemeMode } from '../shell/palette';
-import { PaletteContext } from '../shell/colour_scheme';
 import { createMemoryNavigation } from '../shell/navigation';
 import { NavigationContext } from '../shell/navigation_context';
 import { paletteCssVariables, palettes } from '../shell/palette';
@@ -31,20 +30,14 @@ async function openHome(mode: ThemeMode = 'light') {
   const stack = new DialogStack();
   render(
     <AppProvider app={main}>
-      <PaletteContext.Provider value={{ mode, palette: palettes[mode] }}>
-        <NavigationContext.Provider value={navigation}>
-          <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
-            <DialogHost stack={stack}>
-              <BackActionHandler
-                appShell={platform.appShell}
-                navigation={navigation}
-                stack={stack}
-              />
-              <HomeScaffold mainController={main} />
-            </DialogHost>
-          </div>
-        </NavigationContext.Provider>
-      </PaletteContext.Provider>
+      <NavigationContext.Provider value={navigation}>
+        <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
+          <DialogHost stack={stack}>
+            <BackActionHandler appShell={platform.appShell} navigation={navigation} stack={stack} />
+            <HomeScaffold mainController={main} />
+          </DialogHost>
+        </div>
+      </NavigationContext.Provider>
     </AppProvider>,
   );
   return { platform, main, user, navigation };

@@ -35,8 +35,6 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
         className="cw-home"
         // Covered by the settings page: out of reach of the keyboard and screen readers.
         inert={settingsShown}
-        // The palette's custom properties, so that markup drawn ahead of time takes the theme in use.
-        style={{ backgroundColor: 'var(--cw-background)' }}
       >
         <header className="cw-appbar">
           <div className="cw-toolbar">
@@ -46,7 +44,6 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
               type="button"
               className="cw-button cw-bar-button"
               aria-label="Settings"
-              style={{ color: 'var(--cw-bar-text)' }}
               onClick={() => navigation.push(SETTINGS_PATH)}
             >
               <Icon name="Settings" />

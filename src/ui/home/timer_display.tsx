@@ -4,10 +4,14 @@ import type { TimerLinkRoute } from '../../controller/timer_link_route';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Haptics } from '../../platform/ports/haptics';
 import { runQuietly } from '../../base/run_quietly';
-import type { Palette } from '../shell/palette';
-import { LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from './display_size';
+import { ENDING_CLASS, LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from './display_size';
 import { TapToHearNotice } from './tap_to_hear_notice';
 import { TimerLinkNotice } from './timer_link_notice';
+
+/** Whether the display shows the ending time rather than a duration. */
+function showsEnding(controller: VoiceTimerController): boolean {
+  return controller.hasTargetClockTime() && controller.canStartOrResume();
+}
 
 /** How long the end of a timer is shown. */
 export const END_SHOWN_MS = 4000;
@@ -16,7 +20,6 @@ export const END_TEXT = 'Done!';
 
 export interface TimerDisplayProps {
   controller: VoiceTimerController;
-  palette: Palette;
   /** One pulse at the end of a timer. */
   haptics: Haptics;
   /** Asks for a tap while the browser holds the running timer's voice back. */
@@ -28,26 +31,29 @@ export interface TimerDisplayProps {
 /**
  * The time in large figures, and below it the end of a timer, shown for a few seconds and told
  * to screen readers politely. Preact draws the elements once; every change of the timer or the
- * profile then writes the new text, label and colour straight into them, so that a tick costs
+ * profile then writes the new text, label and colour (a class) straight into them, so that a tick costs
  * no redraw. Screen readers read the label and are not told every second. The end and the
  * request for a tap share one line below the figures: one shows after a timer, the other while
  * it runs.
  */
-export function TimerDisplay({ controller, palette, haptics, notice, links }: TimerDisplayProps) {
+export function TimerDisplay({ controller, haptics, notice, links }: TimerDisplayProps) {
   const timerRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   // The first draw carries the time itself, so that markup drawn ahead of time (the page's
   // first frame) shows it; every later change is written by the effect below. These never
   // change between draws, so Preact never writes over what the effect wrote.
-  const [first] = useState(() => controller.textToDisplay());
+  const [first] = useState(() => ({
+    ...controller.textToDisplay(),
+    ending: showsEnding(controller),
+  }));
 
   useLayoutEffect(() => {
     const timer = timerRef.current;
     const text = textRef.current;
     const end = endRef.current;
     if (timer === null || text === null || end === null) return;
-    let shown = { text: first.text, label: first.semanticLabel, color: '' };
+    let shown = { text: first.text, label: first.semanticLabel, ending: first.ending };
     let endsSeen = controller.timesEnded;
     let endTimeout: ReturnType<typeof setTimeout> | undefined;
 
@@ -67,18 +73,17 @@ export function TimerDisplay({ controller, palette, haptics, notice, links }: Ti
 
     const write = (): void => {
       const display = controller.textToDisplay();
-      const showsTarget = controller.hasTargetClockTime() && controller.canStartOrResume();
       const next = {
         text: display.text,
         label: display.semanticLabel,
-        color: showsTarget ? palette.endingText : palette.text,
+        ending: showsEnding(controller),
       };
       if (next.text !== shown.text) {
         writeText(text, next.text);
         timer.classList.toggle(LONG_TEXT_CLASS, next.text.length >= LONG_TEXT_LENGTH);
       }
       if (next.label !== shown.label) timer.setAttribute('aria-label', next.label);
-      if (next.color !== shown.color) timer.style.color = next.color;
+      if (next.ending !== shown.ending) timer.classList.toggle(ENDING_CLASS, next.ending);
       shown = next;
       if (controller.timesEnded !== endsSeen) {
         endsSeen = controller.timesEnded;
@@ -97,21 +102,23 @@ export function TimerDisplay({ controller, palette, haptics, notice, links }: Ti
       for (const unsubscribe of unsubscribes) unsubscribe();
       hideEnd();
     };
-  }, [controller, palette, haptics, first]);
+  }, [controller, haptics, first]);
 
   return (
     <div className="cw-readout">
       <div className="cw-display-box">
         <div
           ref={timerRef}
-          className={
-            first.text.length >= LONG_TEXT_LENGTH ? `cw-display ${LONG_TEXT_CLASS}` : 'cw-display'
-          }
+          className={[
+            'cw-display',
+            first.text.length >= LONG_TEXT_LENGTH ? LONG_TEXT_CLASS : '',
+            first.ending ? ENDING_CLASS : '',
+          ]
+            .filter(Boolean)
+            .join(' ')}
           role="timer"
           aria-label={first.semanticLabel}
           aria-live="off"
-          // Every digit the same width, so that the text holds still as it counts.
-          style={{ fontVariantNumeric: 'tabular-nums' }}
         >
           <span ref={textRef} aria-hidden="true">
             {first.text}

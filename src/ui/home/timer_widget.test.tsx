@@ -11,6 +11,7 @@ import {
   ENDING_TIME,
   openTimerScreen,
   PAUSE,
+  resolvedColour,
   restoreTimers,
   settle,
   START,
@@ -136,7 +137,7 @@ describe('the buttons follow the state of the timer', () => {
       const app = await openTimerScreen({ now: '2026-12-19T06:00:00' });
       act_(() => arrange(app.main.voiceTimerController, app));
 
-      expect(display()).toHaveStyle({ color: colour });
+      expect(resolvedColour(display(), 'color')).toBe(colour);
       const enabled = (name: string) => !(button(name) as HTMLButtonElement).disabled;
       expect([enabled(START), enabled(PAUSE), enabled(STOP)]).toEqual([start, pause, stop]);
       expect(DURATION_BUTTONS.map(enabled)).toEqual(DURATION_BUTTONS.map(() => durationButtons));
@@ -466,7 +467,7 @@ describe('the ending-time button', () => {
 
     expect(main.voiceTimerController.remindingTimer.targetClockTime).toBe(durationFromMinutes(425));
     expect(displayText()).toBe('7:05 AM');
-    expect(display()).toHaveStyle({ color: ORANGE });
+    expect(resolvedColour(display(), 'color')).toBe(ORANGE);
     expect(button(START)).toBeEnabled();
     expect(button('Add 1 minute')).toBeDisabled();
   });
@@ -509,7 +510,7 @@ describe('the dark theme', () => {
   it('shows an ending time in a lighter orange on the black screen', async () => {
     const app = await openTimerScreen({ mode: 'dark' });
     act_(() => app.main.voiceTimerController.setTargetClockTime(SEVEN_AM));
-    expect(display()).toHaveStyle({ color: 'rgb(255, 167, 38)' });
+    expect(resolvedColour(display(), 'color')).toBe('rgb(255, 167, 38)');
     expect(displayText()).toBe('7:00 AM');
   });
 });

@@ -6,7 +6,6 @@ import type { TimerLinkRoute } from '../../controller/timer_link_route';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
 import type { Clock } from '../../platform/ports/clock';
 import type { Haptics } from '../../platform/ports/haptics';
-import { usePalette } from '../shell/colour_scheme';
 import { ControlButton } from './control_button';
 import { useDialogContext } from '../dialogs/dialog_host';
 import { useSetTimeStatus } from './set_time_status';
@@ -51,7 +50,6 @@ export function TimerWidget({
   const context = useDialogContext();
   const setTime = useSetTimeStatus(controller);
   const actions = useTimerActions(controller, buttons, clock, haptics, context, setTime.announce);
-  const { palette } = usePalette();
   const hintId = useId();
   const screenRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => keepFocusOnScreen(screenRef.current));
@@ -79,13 +77,7 @@ export function TimerWidget({
 
   return (
     <div ref={screenRef} className="cw-timer">
-      <TimerDisplay
-        controller={controller}
-        palette={palette}
-        haptics={haptics}
-        notice={notice}
-        links={links}
-      />
+      <TimerDisplay controller={controller} haptics={haptics} notice={notice} links={links} />
       <div className="cw-controls">
         <ControlButton
           label="Start or resume the timer"

@@ -5,11 +5,10 @@ import { createApp } from '../../controller/create_app';
 import { createFakePlatform } from '../../../test/fakes/fake_platform';
 import { AppProvider } from './app_context';
 import { TimerApp } from './timer_app';
-import { button, displayText, resolvedColour, settle } from '../../../test/timer_test_harness';
+import { button, displayText, settle } from '../../../test/timer_test_harness';
 
-async function startApp(options: { path?: string; dark?: boolean } = {}) {
+async function startApp(options: { path?: string } = {}) {
   window.history.replaceState(null, '', options.path ?? '/');
-  if (options.dark !== undefined) stubColourScheme(options.dark);
   const platform = createFakePlatform();
   const main = createApp(platform);
   await settle();
@@ -21,19 +20,6 @@ async function startApp(options: { path?: string; dark?: boolean } = {}) {
   );
   render(app);
   return { platform, main, user };
-}
-
-function stubColourScheme(dark: boolean): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: dark && query.includes('prefers-color-scheme: dark'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    onchange: null,
-    dispatchEvent: () => false,
-  }));
 }
 
 const settingsHeading = () => screen.queryByRole('heading', { name: 'Settings' });
@@ -154,17 +140,5 @@ describe('the back action held for dialogs', () => {
     await user.click(screen.getByRole('button', { name: 'CANCEL' }));
     expect(platform.appShell.intercepted).toBe(false);
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
-  });
-});
-
-describe('the theme', () => {
-  it.each([
-    [false, 'rgb(255, 255, 255)'],
-    [true, 'rgb(0, 0, 0)'],
-  ])('follows the device (dark: %s)', async (dark, background) => {
-    await startApp({ dark });
-    expect(resolvedColour(screen.getByRole('main').parentElement, 'background-color')).toBe(
-      background,
-    );
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { AnalyticsObserver } from '../../controller/main_controller';
 import { useApp } from './app_context';
-import { ColourScheme, PaletteContext } from './colour_scheme';
 import { BackActionHandler } from './dialog_back';
 import { keepDocumentTitle } from './document_title';
 import { DialogHost } from '../dialogs/dialog_host';
@@ -10,66 +9,58 @@ import { UnsavedChangeStatus } from '../home/unsaved_change_status';
 import { createBrowserNavigation, HOME_PATH, SETTINGS_PATH } from './navigation';
 import type { Navigation } from './navigation';
 import { NavigationContext } from './navigation_context';
-import { palettes, paletteCssVariables } from './palette';
-import type { ThemeMode } from './palette';
 import { useStore } from './use_store';
+// The palette's custom properties for both themes, made from the palette at build time.
+import 'virtual:chimewell-palette.css';
 import '../home/home.css';
 import '../home/buttons.css';
 
 /**
- * The root view, inside the AppProvider: the light or dark palette as the device is set, the dialog layer, and the
- * navigation between the home screen and the settings screen over the browser's history, and
+ * The root view, inside the AppProvider: the dialog layer, and the navigation between the home screen and the settings screen over the browser's history, and
  * the page's title kept to the timer.
  */
 export function TimerApp() {
   const timer = useApp().voiceTimerController;
   useEffect(() => keepDocumentTitle(timer), [timer]);
-  const scheme = useMemo(() => new ColourScheme(window), []);
-  const mode = useStore(scheme, () => scheme.mode);
   const navigation = useMemo(() => createBrowserNavigation(window), []);
   const pathname = useStore(navigation, () => navigation.pathname);
   const known = pathname === HOME_PATH || pathname === SETTINGS_PATH;
   useEffect(() => {
     if (!known) navigation.replace(HOME_PATH);
   }, [known, navigation]);
-  return <AppFrame mode={mode} navigation={navigation} known={known} />;
+  return <AppFrame navigation={navigation} known={known} />;
 }
 
 /**
- * The app's screens in the palette of `mode` over `navigation`; also drawn at build time, over a
- * fresh app, as the page's first frame.
+ * The app's screens over `navigation`, in the theme the stylesheet takes from the device; also
+ * drawn at build time, over a fresh app, as the page's first frame.
  */
 export function AppFrame({
-  mode,
   navigation,
   known = true,
 }: {
-  mode: ThemeMode;
   navigation: Navigation;
   /** False while the address is no screen's, until it is replaced by the home screen's. */
   known?: boolean;
 }) {
   const mainController = useApp();
-  const theme = useMemo(() => ({ mode, palette: palettes[mode] }), [mode]);
   return (
-    <PaletteContext.Provider value={theme}>
-      <NavigationContext.Provider value={navigation}>
-        <div className="cw-app" style={paletteCssVariables(theme.palette)}>
-          <DialogHost>
-            <ScreenViewReporter
-              navigation={navigation}
-              observers={mainController.navigatorObservers()}
-            />
-            <BackActionHandler
-              navigation={navigation}
-              appShell={mainController.systemServiceProvider.appShell}
-            />
-            {known && <HomeScaffold mainController={mainController} />}
-            <UnsavedChangeStatus notice={mainController.unsavedChangeNotice} />
-          </DialogHost>
-        </div>
-      </NavigationContext.Provider>
-    </PaletteContext.Provider>
+    <NavigationContext.Provider value={navigation}>
+      <div className="cw-app">
+        <DialogHost>
+          <ScreenViewReporter
+            navigation={navigation}
+            observers={mainController.navigatorObservers()}
+          />
+          <BackActionHandler
+            navigation={navigation}
+            appShell={mainController.systemServiceProvider.appShell}
+          />
+          {known && <HomeScaffold mainController={mainController} />}
+          <UnsavedChangeStatus notice={mainController.unsavedChangeNotice} />
+        </DialogHost>
+      </div>
+    </NavigationContext.Provider>
   );
 }
 
