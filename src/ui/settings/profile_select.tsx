@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ValueAndName } from '../../model/value_and_name';
-import { useClosedByBack } from '../shell/dialog_back';
+import { useClosedByBack } from '../shell/use_closed_by_back';
 import { movedIndex, selectAction, typeaheadIndex, TYPEAHEAD_MS } from './select_keys';
 import { ProfileIcon } from './profile_icons';
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import type { AppShell } from '../../platform/ports/app_shell';
 import { runQuietly } from '../../base/run_quietly';
 import { Store } from '../../controller/store';
@@ -40,20 +40,6 @@ export class PopupLayer extends Store {
 
 /** The app's one popup layer. */
 export const appPopupLayer = new PopupLayer();
-
-/** Keeps a popup in `layer` while `open` holds, so that the back action closes it by `close`. */
-export function useClosedByBack(
-  open: boolean,
-  close: () => void,
-  layer: PopupLayer = appPopupLayer,
-): void {
-  const closeRef = useRef(close);
-  useLayoutEffect(() => {
-    closeRef.current = close;
-  });
-  // Before the paint, so that no back can come between the popup's showing and its hold.
-  useLayoutEffect(() => (open ? layer.add(() => closeRef.current()) : undefined), [open, layer]);
-}
 
 export interface BackActionHandlerProps {
   appShell: AppShell;
