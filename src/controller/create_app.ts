@@ -1,3 +1,4 @@
+import { runQuietly } from '../base/run_quietly';
 import type { DevicePlatform } from '../platform/ports/device_platform';
 import { SystemServiceProvider } from '../system/system_service_provider';
 import { ButtonConfigController } from './button_config_controller';
@@ -58,7 +59,7 @@ export function createApp(platform: DevicePlatform): MainController {
     timerConfigController.loaded.then(() => keeper.restore()),
     buttonConfigController.loaded,
   ]).then(() => {});
-  return new MainController(
+  const app = new MainController(
     systemServiceProvider,
     voiceTimerController,
     buttonConfigController,
@@ -68,4 +69,11 @@ export function createApp(platform: DevicePlatform): MainController {
     unsavedChangeNotice,
     new TimerLinkRoute(voiceTimerController, ready),
   );
+  if (platform.launcherShortcuts !== undefined) {
+    runQuietly(
+      'keepLauncherShortcuts',
+      app.timerLinks.keepLauncherShortcuts(platform.launcherShortcuts, buttonConfigController),
+    );
+  }
+  return app;
 }

@@ -9,6 +9,9 @@ import { timerLinkRefusalText } from '../model/timer_link_texts';
 import type { PageHistory, PageLocation, TimerLinkRoute } from './timer_link_route';
 import type { VoiceTimerController } from './voice_timer_controller';
 
+// The launcher's shortcuts come in by the same route, so their code comes with the link code.
+export { keepLauncherShortcuts } from './launcher_shortcut_keeper';
+
 /** Acts on the link in the address for `route`, then takes the link out of the address. */
 export function followAddress(
   route: TimerLinkRoute,

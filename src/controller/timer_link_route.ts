@@ -1,4 +1,6 @@
 import type { TimerLinkOutcome, TimerRequest } from '../model/timer_link';
+import type { LauncherShortcuts } from '../platform/ports/launcher_shortcuts';
+import type { ButtonConfigController } from './button_config_controller';
 import { Store } from './store';
 import type * as TimerLinkAction from './timer_link_action';
 import type { VoiceTimerController } from './voice_timer_controller';
@@ -62,6 +64,17 @@ export class TimerLinkRoute extends Store {
   /** Acts on `request` once the app is ready; a launcher shortcut comes in here. */
   async apply(request: TimerRequest): Promise<TimerLinkOutcome> {
     return (await this._action()).applyRequest(this, request);
+  }
+
+  /**
+   * Keeps the launcher icon's `shortcuts` to the shortcut `buttons` and sends their picks here,
+   * once the app is ready; only a native shell has launcher shortcuts.
+   */
+  async keepLauncherShortcuts(
+    shortcuts: LauncherShortcuts,
+    buttons: ButtonConfigController,
+  ): Promise<void> {
+    (await this._action()).keepLauncherShortcuts(shortcuts, buttons, this);
   }
 
   private async _action(): Promise<typeof TimerLinkAction> {

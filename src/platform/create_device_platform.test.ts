@@ -4,6 +4,7 @@ import { CapacitorAppInfo } from './capacitor/capacitor_app_info';
 import { CapacitorDeviceInfo } from './capacitor/capacitor_device_info';
 import { CapacitorEmailComposer } from './capacitor/capacitor_email_composer';
 import { CapacitorForegroundService } from './capacitor/capacitor_foreground_service';
+import { CapacitorLauncherShortcuts } from './capacitor/capacitor_launcher_shortcuts';
 import { CapacitorKeepAwakeSwitch } from './capacitor/capacitor_keep_awake_switch';
 import { CapacitorStoreReview } from './capacitor/capacitor_store_review';
 import { CapacitorSpeechEngine } from './capacitor/capacitor_speech_engine';
@@ -105,6 +106,19 @@ describe('createDevicePlatform picks each adapter for the system', () => {
     expect((await adapterOf(platform.speechEngine)) as object).toBeInstanceOf(
       operatingSystem === 'other' ? WebSpeechEngine : CapacitorSpeechEngine,
     );
+  });
+});
+
+describe('the launcher shortcuts', () => {
+  it.each<[OperatingSystem, boolean]>([
+    ['other', false],
+    ['ios', false],
+    ['android', true],
+  ])('on %s are the plugin adapter: %s', async (operatingSystem, present) => {
+    system.current = operatingSystem;
+    const { launcherShortcuts } = await createDevicePlatform();
+    expect(launcherShortcuts instanceof CapacitorLauncherShortcuts).toBe(present);
+    expect(launcherShortcuts === undefined).toBe(!present);
   });
 });
 

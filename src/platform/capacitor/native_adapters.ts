@@ -8,6 +8,7 @@ import { CapacitorForegroundService } from './capacitor_foreground_service';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorKeepAwakeSwitch } from './capacitor_keep_awake_switch';
 import { CapacitorKeyValueStore } from './capacitor_key_value_store';
+import { CapacitorLauncherShortcuts } from './capacitor_launcher_shortcuts';
 import { CapacitorLocationService } from './capacitor_location_service';
 import { CapacitorSpeechEngine } from './capacitor_speech_engine';
 import { CapacitorStoreReview } from './capacitor_store_review';
@@ -49,5 +50,6 @@ export function nativeAdapters(android: boolean): PlatformFacilities {
     emailComposer: new CapacitorEmailComposer(),
     urlOpener: new CapacitorUrlOpener(nativeUrlLauncher),
     appShell: new CapacitorAppShell(),
+    launcherShortcuts: android ? new CapacitorLauncherShortcuts() : undefined,
   };
 }

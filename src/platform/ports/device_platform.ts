@@ -9,6 +9,7 @@ import type { Haptics } from './haptics';
 import type { KeepAliveSound } from './keep_alive_sound';
 import type { KeepAwakeSwitch } from './keep_awake_switch';
 import type { KeyValueStore } from './key_value_store';
+import type { LauncherShortcuts } from './launcher_shortcuts';
 import type { LocationService } from './location_service';
 import type { OperatingSystem } from './operating_system';
 import type { PageVisibility } from './page_visibility';
@@ -41,4 +42,6 @@ export interface DevicePlatform {
   emailComposer: EmailComposer;
   urlOpener: UrlOpener;
   appShell: AppShell;
+  /** The launcher icon's shortcuts: only the Android shell has them; absent elsewhere. */
+  launcherShortcuts?: LauncherShortcuts;
 }
