@@ -65,29 +65,45 @@ describe('the page title', () => {
     advance(5000);
     expect(page.title).toBe('04:59 · Chimewell');
     timer.stopOrReset(true);
-    advance(1000);
     expect(page.title).toBe('Chimewell');
   });
 
-  it('changes at most once a second, whatever else changes the timer', async () => {
+  it('changes at most once a second between presses, whatever else changes the timer', async () => {
     const { timer, page, advance } = await titledApp();
     timer.addTime(durationFromSeconds(30));
     timer.startOrResume();
+    let stoppedAtMs: number | undefined;
     for (let step = 0; step < 40; step += 1) {
       advance(250);
       // Presses and announcements between the ticks.
       if (step % 4 === 1) timer.announceCurrentTime();
       if (step === 10) timer.pause();
       if (step === 11) timer.startOrResume();
-      if (step === 30) timer.stopOrReset(true);
+      if (step === 30) {
+        timer.stopOrReset(true);
+        stoppedAtMs = Date.now();
+      }
     }
-    const gaps = page.changes
-      .slice(1)
-      .map((change, k) => change.atMs - (page.changes[k]?.atMs ?? 0));
+    const running = page.changes.filter((change) => change.title !== 'Chimewell');
+    const gaps = running.slice(1).map((change, k) => change.atMs - (running[k]?.atMs ?? 0));
     expect(gaps.length).toBeGreaterThan(5);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
-    // The stop still reaches the title, its second later at most.
-    expect(page.changes.at(-1)?.title).toBe('Chimewell');
+    // The stop reaches the title at once, however soon after the last tick.
+    expect(page.changes.at(-1)).toEqual({ title: 'Chimewell', atMs: stoppedAtMs });
+    expect(stoppedAtMs! - (running.at(-1)?.atMs ?? 0)).toBeLessThan(1000);
+  });
+
+  it('changes at once for a stop a quarter second after a tick, and for the start after', async () => {
+    const { timer, page, advance } = await titledApp();
+    timer.addTime(durationFromMinutes(5));
+    timer.startOrResume();
+    advance(3250);
+    timer.stopOrReset(true);
+    expect(page.title).toBe('Chimewell');
+    advance(250);
+    timer.addTime(durationFromMinutes(1));
+    timer.startOrResume();
+    expect(page.title).toBe('01:00 · Chimewell');
   });
 
   it.each([0, 3])(

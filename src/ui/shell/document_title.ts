@@ -35,10 +35,11 @@ function pageHost(): TitleHost {
 }
 
 /**
- * Keeps the page's title to the timer, so that it shows in the tab and the task switcher: after
- * every change of the timer or the profile, at most once a second. The ticks change it once a
- * second, in the tick itself; a change that comes sooner after the last one (a press, a time
- * announced again) waits for the rest of that second. Returns the way to stop.
+ * Keeps the page's title to the timer, so that it shows in the tab and the task switcher. A
+ * start, pause, stop or reset (the timer's running state changed) writes it at once. Otherwise
+ * it changes at most once a second: the ticks change it once a second, in the tick itself; a
+ * change that comes sooner after the last one (added time, a time announced again, the profile)
+ * waits for the rest of that second. Returns the way to stop.
  */
 export function keepDocumentTitle(
   timer: VoiceTimerController,
@@ -56,7 +57,17 @@ export function keepDocumentTitle(
     shown = title;
     writtenAtMs = host.nowMs();
   };
+  const stateOf = (): string => `${timer.isStarted} ${timer.tickTimer !== undefined}`;
+  let state = stateOf();
+
   const update = (): void => {
+    const previousState = state;
+    state = stateOf();
+    if (state !== previousState) {
+      if (waiting !== undefined) host.clearTimeout(waiting);
+      write(documentTitleOf(timer));
+      return;
+    }
     if (waiting !== undefined) return;
     const title = documentTitleOf(timer);
     if (title === shown) return;
