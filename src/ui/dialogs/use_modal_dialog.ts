@@ -1,5 +1,6 @@
 import type { RefObject, TargetedEvent, TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { guardFreshPresses } from '../shell/press_guard';
 import { closeAndReturnFocus, showModal, takeFocus } from './modal_focus';
 import { fitToVisibleViewport } from './visible_viewport';
 
@@ -36,7 +37,8 @@ export interface ModalDialogHandlers {
  * Runs a native `<dialog>` as a modal for as long as `open` holds: shown with the focus inside
  * on mount, faded out once `open` turns false, then closed with the focus given back, and only
  * then `onClosed`, exactly once. A dialog drawn closed from the start (closed before it was
- * first drawn) is never shown and settles at once.
+ * first drawn) is never shown and settles at once. A press that began before the dialog showed,
+ * or just after (the second tap of a double tap that opened it), does not reach it.
  */
 export function useModalDialog(
   ref: RefObject<HTMLDialogElement | null>,
@@ -62,10 +64,12 @@ export function useModalDialog(
     }
     showModal(dialog);
     shownRef.current = true;
+    const stopGuarding = guardFreshPresses(dialog);
     // Before the focus comes in, which is then scrolled into view.
     const unfit = fitToVisibleViewport(dialog);
     takeFocus(dialog);
     return () => {
+      stopGuarding();
       unfit();
       // Also when the host goes away with the dialog still open.
       if (shownRef.current) {

@@ -90,7 +90,7 @@ describe('HomeScaffold', () => {
     expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
     expect(displayText()).toBe('03:00');
     expect(screen.getByRole('timer').closest('[inert]')).toBeNull();
-    expect(button(START)).toBeEnabled();
+    expect(button(START)).not.toHaveAttribute('aria-disabled');
   });
 
   it('keeps a running timer ticking and redrawn beneath the settings page', async () => {
@@ -106,7 +106,7 @@ describe('HomeScaffold', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => platform.clock.advance(1000));
     expect(displayText()).toBe('00:54');
-    expect(button(PAUSE)).toBeEnabled();
+    expect(button(PAUSE)).not.toHaveAttribute('aria-disabled');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { MainController } from '../../controller/main_controller';
 import { Icon } from '../shell/icons';
 import { SETTINGS_PATH } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
+import { guardFreshPresses } from '../shell/press_guard';
 import { SettingsPage } from '../settings/settings_page';
 import { TimerWidget } from './timer_widget';
 
@@ -16,7 +17,9 @@ export interface HomeScaffoldProps {
  * The home screen: the title bar with the settings action over the timer screen. The settings
  * screen opens as a full page on top while the home screen, and with it the running timer's
  * display, stays in place beneath. Leaving the settings, by any way back, hands the keyboard
- * focus to the settings action the user came by, rather than to the page.
+ * focus to the settings action the user came by, rather than to the page. A press that began
+ * before the other screen showed, or the second tap of the one that showed it, does nothing
+ * there: a double tap on the settings action would otherwise press the help beneath the finger.
  */
 export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   const navigation = useNavigation();
@@ -25,8 +28,10 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   const settingsWereShownRef = useRef(settingsShown);
   // After the draw that took the settings away and the home screen out of inert.
   useLayoutEffect(() => {
+    const changed = settingsWereShownRef.current !== settingsShown;
     if (settingsWereShownRef.current && !settingsShown) gearRef.current?.focus();
     settingsWereShownRef.current = settingsShown;
+    return changed ? guardFreshPresses(window) : undefined;
   }, [settingsShown]);
 
   return (

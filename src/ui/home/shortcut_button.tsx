@@ -27,7 +27,8 @@ export interface ShortcutButtonProps {
 
 /**
  * A shortcut button: adds its duration, or opens the ending-time picker; a long press on a
- * duration button reconfigures it. Its tooltip tells the ways to a long press.
+ * duration button reconfigures it. Its tooltip tells the ways to a long press. While disabled it
+ * is grey and does nothing, and keeps the focus.
  */
 export function ShortcutButton({
   label,
@@ -40,8 +41,10 @@ export function ShortcutButton({
   onLongPressAt,
 }: ShortcutButtonProps) {
   const pressHandlers = useLongPress(
-    () => onPressAt(index),
-    onLongPressAt === undefined ? undefined : () => onLongPressAt(index),
+    () => {
+      if (!disabled) onPressAt(index);
+    },
+    disabled || onLongPressAt === undefined ? undefined : () => onLongPressAt(index),
   );
   const shade = disabled
     ? 'cw-shade-disabled'
@@ -54,7 +57,8 @@ export function ShortcutButton({
       <button
         type="button"
         className={`cw-button cw-shortcut ${shade}${size}`}
-        disabled={disabled}
+        // Grey but focusable, as the control buttons: announced unavailable, ignoring presses.
+        aria-disabled={disabled ? 'true' : undefined}
         aria-label={a11yLabel}
         aria-describedby={longPressHintId}
         data-tooltip={kind === 'endingTime' ? a11yLabel : LONG_PRESS_TOOLTIP}

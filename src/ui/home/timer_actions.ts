@@ -9,6 +9,7 @@ import { nextFullHour } from '../dialogs/clock_time_of_day';
 import { loadBehindCover } from '../dialogs/dialog_cover';
 import { dialogUtilsModule, targetTimePickerModule } from '../dialogs/dialog_modules';
 import type { DialogContext } from '../dialogs/dialog_stack';
+import { PAUSED_TEXT, RESET_TEXT, STOPPED_TEXT } from './control_status';
 
 /** The longest duration a shortcut button can hold: one day, in seconds. */
 const MAX_BUTTON_SECONDS = 86_400;
@@ -34,6 +35,8 @@ export function useTimerActions(
   context: DialogContext,
   /** Tells screen readers the time a press has just set. */
   announceSetTime: () => void,
+  /** Tells screen readers what a pause, stop or reset did. */
+  announceControl: (text: string) => void,
 ): TimerActions {
   return useMemo(() => {
     const showTargetTimeSelection = async (): Promise<void> => {
@@ -67,8 +70,17 @@ export function useTimerActions(
 
     return {
       startOrResume: () => controller.startOrResume(),
-      pause: () => controller.pause(),
-      stop: () => controller.stopOrReset(true),
+      pause: () => {
+        if (controller.tickTimer === undefined) return;
+        controller.pause();
+        announceControl(PAUSED_TEXT);
+      },
+      stop: () => {
+        if (!controller.canStopOrReset()) return;
+        const wasStarted = controller.isStarted;
+        controller.stopOrReset(true);
+        announceControl(wasStarted ? STOPPED_TEXT : RESET_TEXT);
+      },
       pressButtonAt: (index) => {
         const seconds = buttons.durations[index] ?? 0;
         if (seconds <= 0) runQuietly('showTargetTimeSelection', showTargetTimeSelection);
@@ -80,5 +92,5 @@ export function useTimerActions(
       longPressButtonAt: (index) =>
         runQuietly('reconfigureButton', () => reconfigureButtonAt(index)),
     };
-  }, [controller, buttons, clock, haptics, context, announceSetTime]);
+  }, [controller, buttons, clock, haptics, context, announceSetTime, announceControl]);
 }

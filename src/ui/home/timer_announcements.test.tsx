@@ -4,6 +4,7 @@ import { TIMER_STATE_KEY } from '../../controller/timer_keeper';
 import {
   button,
   openTimerScreen,
+  PAUSE,
   restoreTimers,
   START,
   STOP,
@@ -52,7 +53,7 @@ describe('the request for a tap', () => {
 
   it('has its empty status from the start, before anything is to be told', async () => {
     const { user } = await openTimerScreen();
-    expect(statusTexts()).toEqual(['', '', '', '']);
+    expect(statusTexts()).toEqual(['', '', '', '', '']);
     await user.click(button('Add 10 seconds'));
     await user.click(button(START));
     expect(screen.queryByText(TAP_TO_HEAR_TEXT)).toBeNull();
@@ -75,7 +76,7 @@ describe('the time set, told to screen readers', () => {
     await user.click(button('Add 1 minute'));
     await user.click(button(START));
     await act(() => platform.clock.advance(3000));
-    expect(statusTexts()).toEqual(['', '', '', '']);
+    expect(statusTexts()).toEqual(['', '', '', '', '']);
 
     await user.click(button(STOP));
     await user.click(button('Add 1 minute'));
@@ -114,5 +115,42 @@ describe('a link the timer screen did not act on', () => {
     await user.click(button(START));
     expect(notice).toBeInTheDocument();
     expect(notice).toHaveTextContent(/^$/);
+  });
+});
+
+describe('a pause, stop or reset, told to screen readers', () => {
+  const controlStatus = () => screen.getAllByRole('status', { hidden: true }).at(-2);
+
+  it('tells each politely, and not the start, which the timer says itself', async () => {
+    const { user, platform } = await openTimerScreen();
+    expect(controlStatus()).toHaveAttribute('aria-live', 'polite');
+    await user.click(button('Add 1 minute'));
+    await user.click(button(START));
+    expect(controlStatus()?.textContent).toBe('');
+    await act(() => platform.clock.advance(2000));
+    await user.click(button(PAUSE));
+    expect(controlStatus()?.textContent).toBe('Paused');
+    await user.click(button(START));
+    expect(controlStatus()?.textContent).toBe('');
+    // The same text again is a change again, so heard again.
+    await user.click(button(PAUSE));
+    expect(controlStatus()?.textContent).toBe('Paused');
+    await user.click(button(STOP));
+    expect(controlStatus()?.textContent).toBe('Stopped');
+    await user.click(button('Add 10 seconds'));
+    expect(controlStatus()?.textContent).toBe('');
+    await user.click(button(STOP));
+    expect(controlStatus()?.textContent).toBe('Reset');
+  });
+
+  it('says nothing for a grey button, nor at the end of a timer, which has its "Done!"', async () => {
+    const { user, platform } = await openTimerScreen();
+    await user.click(button(STOP));
+    await user.click(button(PAUSE));
+    expect(controlStatus()?.textContent).toBe('');
+    await user.click(button('Add 10 seconds'));
+    await user.click(button(START));
+    await act(() => platform.clock.advance(10_000));
+    expect(statusTexts()).toEqual(['Done!', '', '', '', '']);
   });
 });

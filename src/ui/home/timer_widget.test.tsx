@@ -138,7 +138,7 @@ describe('the buttons follow the state of the timer', () => {
       act_(() => arrange(app.main.voiceTimerController, app));
 
       expect(resolvedColour(display(), 'color')).toBe(colour);
-      const enabled = (name: string) => !(button(name) as HTMLButtonElement).disabled;
+      const enabled = (name: string) => button(name).getAttribute('aria-disabled') !== 'true';
       expect([enabled(START), enabled(PAUSE), enabled(STOP)]).toEqual([start, pause, stop]);
       expect(DURATION_BUTTONS.map(enabled)).toEqual(DURATION_BUTTONS.map(() => durationButtons));
       expect(enabled(ENDING_TIME)).toBe(endingTime);
@@ -151,27 +151,62 @@ describe('the buttons follow the state of the timer', () => {
     await user.click(button(STOP));
 
     expect(displayText()).toBe('00:00');
-    expect(button(START)).toBeDisabled();
-    expect(button(STOP)).toBeDisabled();
-    expect(button(ENDING_TIME)).toBeEnabled();
+    expect(button(START)).toHaveAttribute('aria-disabled', 'true');
+    expect(button(STOP)).toHaveAttribute('aria-disabled', 'true');
+    expect(button(ENDING_TIME)).not.toHaveAttribute('aria-disabled');
   });
 });
 
 describe('the keyboard focus', () => {
-  it('moves on to the next enabled button when the focused one turns grey', async () => {
-    const { user, platform } = await openTimerScreen();
+  it('stays on a button that turns grey, where a second Enter does nothing', async () => {
+    const { user, main } = await openTimerScreen();
+    const timer = main.voiceTimerController;
     await user.click(button('Add 10 seconds'));
     button(START).focus();
 
-    await user.keyboard('{Enter}');
-    expect(button(PAUSE)).toHaveFocus();
-    await user.keyboard('{Enter}');
+    await user.keyboard('{Enter}{Enter}');
     expect(button(START)).toHaveFocus();
-    await user.keyboard('{Enter}');
-    expect(button(PAUSE)).toHaveFocus();
-    // The timer ends by itself: no control is left, so the first shortcut button takes it.
+    expect(button(START)).toHaveAttribute('aria-disabled', 'true');
+    expect(timer.tickTimer).toBeDefined();
+
+    button(STOP).focus();
+    await user.keyboard('{Enter}{Enter}');
+    expect(button(STOP)).toHaveFocus();
+    expect(timer.isStarted).toBe(false);
+    expect(displayText()).toBe('00:00');
+  });
+
+  it('stays on pause when the timer ends by itself', async () => {
+    const { user, platform } = await openTimerScreen();
+    await user.click(button('Add 10 seconds'));
+    await user.click(button(START));
+    button(PAUSE).focus();
     act_(() => platform.clock.advance(10_000));
-    expect(button('Add 10 seconds')).toHaveFocus();
+    expect(button(PAUSE)).toHaveFocus();
+    expect(button(PAUSE)).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it.each([
+    ['a grey control button, idle', START, false],
+    ['a grey shortcut button, paused', 'Add 30 seconds', true],
+  ])('keeps %s in the focus order, doing nothing when pressed', async (_, name, paused) => {
+    const { user, main } = await openTimerScreen();
+    if (paused) {
+      await user.click(button('Add 10 seconds'));
+      await user.click(button(START));
+      await user.click(button(PAUSE));
+    }
+    const before = displayText();
+    expect(button(name)).toHaveAttribute('aria-disabled', 'true');
+    expect(button(name)).not.toBeDisabled();
+
+    await user.click(button(name));
+    await user.tab({ shift: true });
+    await user.tab();
+    expect(button(name)).toHaveFocus();
+    await user.keyboard('{Enter} ');
+    expect(displayText()).toBe(before);
+    expect(main.voiceTimerController.tickTimer).toBeUndefined();
   });
 });
 
@@ -193,7 +228,7 @@ describe('the display', () => {
     await user.click(button('Add 10 seconds'));
     await user.click(button(START));
     expect(displayText()).toBe('00:10');
-    expect(button('Add 10 seconds')).toBeDisabled();
+    expect(button('Add 10 seconds')).toHaveAttribute('aria-disabled', 'true');
 
     act_(() => platform.clock.advance(3000));
     expect(displayText()).toBe('00:07');
@@ -201,9 +236,10 @@ describe('the display', () => {
 
     act_(() => platform.clock.advance(7000));
     expect(displayText()).toBe('00:00');
-    for (const name of [START, PAUSE, STOP]) expect(button(name)).toBeDisabled();
-    expect(button('Add 10 seconds')).toBeEnabled();
-    expect(button(ENDING_TIME)).toBeEnabled();
+    for (const name of [START, PAUSE, STOP])
+      expect(button(name)).toHaveAttribute('aria-disabled', 'true');
+    expect(button('Add 10 seconds')).not.toHaveAttribute('aria-disabled');
+    expect(button(ENDING_TIME)).not.toHaveAttribute('aria-disabled');
   });
 
   it('shows the time at which the timer was paused, and goes on from it', async () => {
@@ -468,8 +504,8 @@ describe('the ending-time button', () => {
     expect(main.voiceTimerController.remindingTimer.targetClockTime).toBe(durationFromMinutes(425));
     expect(displayText()).toBe('7:05 AM');
     expect(resolvedColour(display(), 'color')).toBe(ORANGE);
-    expect(button(START)).toBeEnabled();
-    expect(button('Add 1 minute')).toBeDisabled();
+    expect(button(START)).not.toHaveAttribute('aria-disabled');
+    expect(button('Add 1 minute')).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('takes a time set by the step buttons', async () => {
@@ -502,7 +538,7 @@ describe('the ending-time button', () => {
 
     expect(main.voiceTimerController.hasTargetClockTime()).toBe(false);
     expect(displayText()).toBe('00:00');
-    expect(button(ENDING_TIME)).toBeEnabled();
+    expect(button(ENDING_TIME)).not.toHaveAttribute('aria-disabled');
   });
 });
 

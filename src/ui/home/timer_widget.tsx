@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import type { ButtonConfigController } from '../../controller/button_config_controller';
 import type { SilentTimerNotice } from '../../controller/silent_timer_notice';
 import type { TimerLinkRoute } from '../../controller/timer_link_route';
@@ -7,6 +7,7 @@ import type { VoiceTimerController } from '../../controller/voice_timer_controll
 import type { Clock } from '../../platform/ports/clock';
 import type { Haptics } from '../../platform/ports/haptics';
 import { ControlButton } from './control_button';
+import { useControlStatus } from './control_status';
 import { useDialogContext } from '../dialogs/dialog_host';
 import { useSetTimeStatus } from './set_time_status';
 import { LONG_PRESS_TOOLTIP, ShortcutButton } from './shortcut_button';
@@ -49,10 +50,17 @@ export function TimerWidget({
   useControlsState(controller);
   const context = useDialogContext();
   const setTime = useSetTimeStatus(controller);
-  const actions = useTimerActions(controller, buttons, clock, haptics, context, setTime.announce);
+  const controlStatus = useControlStatus(controller);
+  const actions = useTimerActions(
+    controller,
+    buttons,
+    clock,
+    haptics,
+    context,
+    setTime.announce,
+    controlStatus.announce,
+  );
   const hintId = useId();
-  const screenRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => keepFocusOnScreen(screenRef.current));
 
   const buildShortcutButton = (index: number): VNode => {
     const seconds = buttons.durations[index] ?? 0;
@@ -76,7 +84,7 @@ export function TimerWidget({
   };
 
   return (
-    <div ref={screenRef} className="cw-timer">
+    <div className="cw-timer">
       <TimerDisplay controller={controller} haptics={haptics} notice={notice} links={links} />
       <div className="cw-controls">
         <ControlButton
@@ -102,21 +110,10 @@ export function TimerWidget({
       <span id={hintId} hidden>
         {LONG_PRESS_TOOLTIP}
       </span>
+      {controlStatus.status}
       {setTime.status}
     </div>
   );
-}
-
-/**
- * A focused button that has just turned grey (start once pressed, pause at the end) would drop
- * the keyboard focus to the page; the first button still enabled takes it instead. Runs before
- * the browser moves the focus away, while the grey button still holds it.
- */
-function keepFocusOnScreen(screenElement: HTMLElement | null): void {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLButtonElement) || !focused.disabled) return;
-  if (screenElement === null || !screenElement.contains(focused)) return;
-  screenElement.querySelector<HTMLButtonElement>('button:enabled')?.focus();
 }
 
 /** What the control and shortcut buttons show of the controller, as one comparable value. */

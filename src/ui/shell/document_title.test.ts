@@ -90,7 +90,7 @@ describe('the page title', () => {
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
     // The stop reaches the title at once, however soon after the last tick.
     expect(page.changes.at(-1)).toEqual({ title: 'Chimewell', atMs: stoppedAtMs });
-    expect(stoppedAtMs! - (running.at(-1)?.atMs ?? 0)).toBeLessThan(1000);
+    expect((stoppedAtMs ?? 0) - (running.at(-1)?.atMs ?? 0)).toBeLessThan(1000);
   });
 
   it('changes at once for a stop a quarter second after a tick, and for the start after', async () => {
