@@ -164,3 +164,39 @@ describe('loadBehindCover', () => {
     expect(cover()).toBeNull();
   });
 });
+
+describe('a dialog asked for while another waits behind its cover', () => {
+  it('opens nothing on top, yields at once what a dismissed dialog yields, and the first still comes', async () => {
+    const { stack } = renderScreen();
+    const { load, finish } = heldLoad();
+    let first: Promise<string | undefined> | undefined;
+    await act(() => {
+      first = loadBehindCover(stack, load, (d) => d.showTextInputDialog(stack, 'Name', 'hint'));
+    });
+    expect(cover()).not.toBeNull();
+
+    let second: Promise<number | undefined> | undefined;
+    let direct: Promise<boolean> | undefined;
+    await act(() => {
+      second = loadBehindCover(stack, heldLoad().load, (d) => d.showDurationInputDialog(stack));
+      direct = DialogUtils.showConfirmationDialog(stack, 'Delete?');
+    });
+    await expect(second).resolves.toBeUndefined();
+    await expect(direct).resolves.toBe(false);
+    expect(stack.dialogs).toHaveLength(1);
+    expect(document.querySelectorAll('dialog')).toHaveLength(1);
+
+    await act(async () => finish());
+    await screen.findByRole('textbox', { name: 'Name' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(cover()).toBeNull();
+    // Once no cover waits, dialogs open again, over the one shown.
+    await act(() => {
+      void DialogUtils.showConfirmationDialog(stack, 'Delete?');
+    });
+    expect(screen.getByRole('dialog', { name: 'Delete?' })).toBeInTheDocument();
+    await act(() => stack.closeTop());
+    await act(() => stack.closeTop());
+    await expect(first).resolves.toBe('');
+  });
+});

@@ -63,12 +63,13 @@ function ClosedCover({ onClosed }: { onClosed: () => void }) {
 }
 
 /**
- * Shows a dialog with `show` over code that may still be loading. Code already here opens the
- * dialog at once, in the same task. Otherwise the code is loaded behind a cover shown from now
- * until `show` has opened the dialog with it; the cover goes only once the dialog is there. The
- * cover is the top dialog meanwhile: back (or Escape) closes it, and then nothing is shown and
- * the result is undefined, as if the dialog had been dismissed at once. A failed load removes
- * the cover and rejects.
+ * Shows a dialog with `show` over code (or data) that may still be loading. Code already here
+ * opens the dialog at once, in the same task. Otherwise the code is loaded behind a cover shown
+ * from now until `show` has opened the dialog with it: the cover goes in the same draw as the
+ * dialog comes. The cover is the top dialog meanwhile: back (or Escape) closes it, and then
+ * nothing is shown and the result is undefined, as if the dialog had been dismissed at once. No
+ * other dialog opens over the cover; asked for while another dialog's cover waits, this one
+ * opens nothing and yields undefined. A failed load removes the cover and rejects.
  */
 export async function loadBehindCover<M, R>(
   context: DialogContext,
@@ -90,15 +91,20 @@ export async function loadBehindCover<M, R>(
       );
     },
     result: () => undefined,
+    holdsPlace: true,
   });
   const controls = cover;
-  if (controls === undefined) throw new Error('The cover was not drawn');
-  let shown: Promise<R> | undefined;
+  // Not drawn: another dialog's cover is waiting.
+  if (controls === undefined) return undefined;
+  let loaded: M;
   try {
-    const loaded = await load();
-    if (controls.isOpen()) shown = show(loaded);
-  } finally {
+    loaded = await load();
+  } catch (error) {
     controls.close();
+    throw error;
   }
-  return shown === undefined ? undefined : await shown;
+  if (!controls.isOpen()) return undefined;
+  // Closed first, so that the dialog may open; both changes reach the screen in the same draw.
+  controls.close();
+  return await show(loaded);
 }

@@ -16,6 +16,13 @@ export interface DialogRequest<R> {
   render(open: boolean, controls: DialogControls): ComponentChildren;
   /** Read once, when the dialog starts to close; later edits of its fields no longer count. */
   result(): R;
+  /**
+   * Set for what holds the place of a dialog on its way (the cover while its code or data
+   * loads). While it is open nothing opens over it: a dialog asked for meanwhile is dismissed
+   * at once, unseen, and yields its result as it stands (the press that asked for it came while
+   * the screen was covered, so it was not meant).
+   */
+  holdsPlace?: boolean;
 }
 
 /** The handle of a screen over which dialogs open; the first argument of DialogUtils. */
@@ -32,6 +39,7 @@ export interface ShownDialog {
 
 interface StackEntry extends ShownDialog {
   readonly controls: DialogControls;
+  readonly holdsPlace: boolean;
 }
 
 /** The dialogs shown at the moment, bottom first, as a store; a DialogHost draws them. */
@@ -46,6 +54,10 @@ export class DialogStack extends Store implements DialogContext {
 
   showDialog<R>(request: DialogRequest<R>): Promise<R> {
     return new Promise<R>((resolve) => {
+      if (this.entries.some((entry) => entry.holdsPlace && entry.controls.isOpen())) {
+        resolve(request.result());
+        return;
+      }
       const key = this.nextKey++;
       let open = true;
       let settle: (() => void) | undefined;
@@ -66,7 +78,9 @@ export class DialogStack extends Store implements DialogContext {
           done();
         },
       };
-      this.entries = [...this.entries, { key, element: request.render(true, controls), controls }];
+      const holdsPlace = request.holdsPlace === true;
+      const element = request.render(true, controls);
+      this.entries = [...this.entries, { key, element, controls, holdsPlace }];
       this.notify();
     });
   }
