@@ -195,8 +195,12 @@ describe('a dialog asked for while another waits behind its cover', () => {
       void DialogUtils.showConfirmationDialog(stack, 'Delete?');
     });
     expect(screen.getByRole('dialog', { name: 'Delete?' })).toBeInTheDocument();
-    await act(() => stack.closeTop());
-    await act(() => stack.closeTop());
+    await act(() => {
+      stack.closeTop();
+    });
+    await act(() => {
+      stack.closeTop();
+    });
     await expect(first).resolves.toBe('');
   });
 });

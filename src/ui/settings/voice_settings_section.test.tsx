@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { VOICE_SAMPLE_SENTENCE } from '../../model/voice_setting';
 import { openSettings, settle } from '../../../test/settings_test_harness';
+import { VOICE_LIST_WAIT_MS } from './voice_settings_section';
 
 const ava = { id: 'uri:Ava', name: 'Ava', lang: 'en-US' };
 const oliver = { id: 'uri:Oliver', name: 'Oliver', lang: 'en-GB' };
@@ -79,5 +80,31 @@ describe('the Voice settings', () => {
     await user.click(tile('Voice'));
     const dialog = await screen.findByRole('dialog', { name: 'Voice' });
     expect(within(dialog).getByRole('radio', { name: 'Default' })).toBeChecked();
+  });
+});
+
+describe('the Voice dialog while the device is slow to list its voices', () => {
+  it('covers the screen at once, opens nothing over the cover, then shows what is known after a second', async () => {
+    const { user, platform } = await openVoiceSettings();
+    // The next answer never comes.
+    platform.speechEngine.englishVoices = () => new Promise(() => {});
+    const askedAt = Date.now();
+
+    await user.click(tile('Voice'));
+    expect(document.querySelector('[data-dialog-cover]')).not.toBeNull();
+    // A press that reached the list meanwhile (the cover is modal in a browser) opens nothing.
+    tile('Speaking rate').click();
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Speaking rate' })).toBeNull();
+
+    const dialog = await screen.findByRole('dialog', { name: 'Voice' }, { timeout: 3000 });
+    expect(Date.now() - askedAt).toBeGreaterThanOrEqual(VOICE_LIST_WAIT_MS - 50);
+    // The screen's first look found none: the default alone, rather than nothing at all.
+    const names = within(dialog)
+      .getAllByRole('radio')
+      .map((radio) => radio.closest('label')?.textContent);
+    expect(names).toEqual(['Default']);
+    expect(document.querySelector('[data-dialog-cover]')).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

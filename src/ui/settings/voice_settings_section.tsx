@@ -10,11 +10,20 @@ import {
   volumeText,
 } from '../../model/voice_setting';
 import { useApp } from '../shell/app_context';
+import { loadBehindCover } from '../dialogs/dialog_cover';
 import { useDialogContext } from '../dialogs/dialog_host';
 import type { DialogContext } from '../dialogs/dialog_stack';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { Section, TapTile, TextTile } from './settings_tiles';
 import { useStore } from '../shell/use_store';
+
+/**
+ * How long the voice dialog waits for the device's list of voices: a browser with none may take
+ * over a second to say so. After that the dialog shows the voices known by then.
+ */
+export const VOICE_LIST_WAIT_MS = 1000;
+
+type Voices = NonNullable<VoiceSettingController['voices']>;
 
 /**
  * The app-wide voice: which of the device's English voices speaks, how fast and how loud, and
@@ -79,22 +88,43 @@ export function VoiceSettingsSection() {
   );
 }
 
-/** Offers the default voice first, then each English voice the device has now. */
+/**
+ * Offers the default voice first, then each English voice the device has now. The list is asked
+ * for behind the dialogs' cover, so that no other press lands meanwhile.
+ */
 async function chooseVoice(
   context: DialogContext,
   controller: VoiceSettingController,
 ): Promise<void> {
-  // Asked afresh: a browser may list its voices late, and a device may have gained or lost one.
-  await controller.loadVoices();
-  const voices = controller.voices ?? [];
-  await DialogUtils.showSingleChoiceDialog<string | undefined>(
+  await loadBehindCover(
     context,
-    'Voice',
-    [
-      new ValueAndName<string | undefined>(undefined, DEFAULT_VOICE_NAME),
-      ...voices.map((voice) => new ValueAndName<string | undefined>(voice.id, voice.name)),
-    ],
-    controller.voiceInUse()?.id,
-    (id) => controller.setVoice(voices.find((voice) => voice.id === id)),
+    () => voicesWithin(controller, VOICE_LIST_WAIT_MS),
+    (voices) =>
+      DialogUtils.showSingleChoiceDialog<string | undefined>(
+        context,
+        'Voice',
+        [
+          new ValueAndName<string | undefined>(undefined, DEFAULT_VOICE_NAME),
+          ...voices.map((voice) => new ValueAndName<string | undefined>(voice.id, voice.name)),
+        ],
+        controller.voiceInUse()?.id,
+        (id) => controller.setVoice(voices.find((voice) => voice.id === id)),
+      ),
   );
+}
+
+/**
+ * The device's voices, asked afresh (a browser may list its voices late, and a device may have
+ * gained or lost one), or after `waitMs` those known by then; the answer still counts when it
+ * comes.
+ */
+function voicesWithin(controller: VoiceSettingController, waitMs: number): Promise<Voices> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timeout);
+      resolve(controller.voices ?? []);
+    };
+    const timeout = setTimeout(done, waitMs);
+    runQuietly('loadVoices', controller.loadVoices().finally(done));
+  });
 }
