@@ -185,8 +185,10 @@ describe('the keyboard', () => {
     const page = await openApp();
     await page.keyboard.press('Tab');
     expect(await isFocused(button(page, 'Settings'))).toBe(true);
-    // The control buttons are disabled while nothing is set, so the first shortcut comes next.
+    // The control buttons are grey while nothing is set, but keep their places in the order.
     await page.keyboard.press('Tab');
+    expect(await isFocused(button(page, 'Start or resume the timer'))).toBe(true);
+    for (let tab = 0; tab < 3; tab += 1) await page.keyboard.press('Tab');
     expect(await isFocused(button(page, 'Add 10 seconds'))).toBe(true);
 
     await page.keyboard.press('Shift+F10');
@@ -226,26 +228,31 @@ describe('the keyboard', () => {
     expect(await button(page, 'Add 30 seconds').textContent()).toBe('+ 30 s');
   });
 
-  it('keeps the focus on a control button when the pressed one turns grey', async () => {
+  it('keeps the focus on a control button that turns grey, where Enter then does nothing', async () => {
     const page = await openApp();
+    const start = button(page, 'Start or resume the timer');
+    const stop = button(page, 'Stop or reset the timer');
     await button(page, 'Add 1 minute').focus();
     await page.keyboard.press('Enter');
     await expectDisplay(page, '01:00');
     await button(page, 'Settings').focus();
     await page.keyboard.press('Tab');
-    expect(await isFocused(button(page, 'Start or resume the timer'))).toBe(true);
+    expect(await isFocused(start)).toBe(true);
 
-    // Each press greys the pressed button; the focus moves on instead of dropping to the page.
+    // The pressed button greys under the focus, and the next Enter on it does nothing.
     await page.keyboard.press('Enter');
-    await expect.poll(() => isFocused(button(page, 'Pause the timer')), SETTLE).toBe(true);
+    await expect.poll(() => start.getAttribute('aria-disabled'), SETTLE).toBe('true');
+    expect(await isFocused(start)).toBe(true);
     await page.keyboard.press('Enter');
-    await expect
-      .poll(() => isFocused(button(page, 'Start or resume the timer')), SETTLE)
-      .toBe(true);
+    expect(await button(page, 'Pause the timer').isEnabled()).toBe(true);
     await page.keyboard.press('Tab');
-    expect(await isFocused(button(page, 'Stop or reset the timer'))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await isFocused(stop)).toBe(true);
     await page.keyboard.press('Enter');
-    await expect.poll(() => isFocused(button(page, 'Add 10 seconds')), SETTLE).toBe(true);
+    await expect.poll(() => stop.getAttribute('aria-disabled'), SETTLE).toBe('true');
+    expect(await isFocused(stop)).toBe(true);
+    await page.keyboard.press('Enter');
     await expectDisplay(page, '00:00');
+    expect(await isFocused(stop)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
+import { FRESH_PRESS_MS } from '../src/ui/shell/press_guard';
 import { newAppPage, speechLog, wakeLockLog } from './harness';
 import type { AppPageOptions, WakeLockLogEntry } from './harness';
 
@@ -112,8 +113,13 @@ export async function runClockUntil(page: Page, done: () => Promise<boolean>): P
   if (!(await done())) throw new Error('The page never reached the awaited state.');
 }
 
-export function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
-  return runClockUntil(page, () => locator.isVisible());
+/**
+ * Moves the paused clock until `locator` is visible, then waits until it takes presses (a dialog
+ * or screen just shown ignores the first ones).
+ */
+export async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
+  await runClockUntil(page, () => locator.isVisible());
+  await pressesTaken();
 }
 
 /** Waits, moving the paused clock, until no dialog is left (closing ends with a transition). */
@@ -122,19 +128,48 @@ export function runClockUntilNoDialog(page: Page): Promise<void> {
 }
 
 /**
- * Presses the gear and waits until the settings screen is drawn (the clock running): its title
- * bar comes at once, the profile bar and the list once loaded.
+ * Waits, in real time, until a dialog or screen just shown takes presses. The app takes a press
+ * that comes sooner after it showed for the second tap of a double tap and ignores it; a
+ * person's next press never comes that soon, a test's would. The page clock plays no part: the
+ * app measures on the input events' own time stamps.
+ */
+export async function pressesTaken(): Promise<void> {
+  await new Promise((done) => setTimeout(done, FRESH_PRESS_MS + 50));
+}
+
+/**
+ * Presses the gear and waits until the settings screen is drawn (the clock running) and takes
+ * presses: its title bar comes at once, the profile bar and the list once loaded.
  */
 export async function openSettings(page: Page): Promise<void> {
   await button(page, 'Settings').click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await profileSelect(page).waitFor();
+  await pressesTaken();
 }
 
-/** Presses the gear and waits, moving the paused clock, until the settings screen is drawn. */
+/**
+ * Presses the gear and waits, moving the paused clock, until the settings screen is drawn and
+ * takes presses.
+ */
 export async function openSettingsOnPausedClock(page: Page): Promise<void> {
   await button(page, 'Settings').click();
   await runClockUntilVisible(page, profileSelect(page));
+}
+
+/** Leaves the settings by their Back button and waits until the home screen takes presses. */
+export async function leaveSettingsByBack(page: Page): Promise<void> {
+  await button(page, 'Back').click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
+  await pressesTaken();
+}
+
+/** Waits until the dialog named `name` has shown and takes presses; returns it. */
+export async function shownDialog(page: Page, name: string | RegExp): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.waitFor();
+  await pressesTaken();
+  return dialog;
 }
 
 /** Each sentence spoken, with the page time of its `speechSynthesis.speak` call. */

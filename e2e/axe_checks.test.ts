@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, openApp, openSettings, SETTLE, transitionsSettled } from './app_steps';
+import {
+  button,
+  openApp,
+  openSettings,
+  pressesTaken,
+  SETTLE,
+  transitionsSettled,
+} from './app_steps';
 import { seriousAxeViolations, setupBrowser } from './harness';
 
 setupBrowser();
@@ -38,6 +45,8 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await openSettings(page);
     await button(page, 'Duplicate the current settings profile').click();
     const nameDialog = page.getByRole('dialog');
+    await nameDialog.waitFor();
+    await pressesTaken();
     await nameDialog.getByPlaceholder('Name').fill('Second');
     await button(nameDialog, 'CONFIRM').click();
     await nameDialog.waitFor({ state: 'detached' });

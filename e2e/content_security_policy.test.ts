@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { button, expectDisplay, openApp, openSettings, pressStart, SETTLE } from './app_steps';
+import {
+  button,
+  expectDisplay,
+  openApp,
+  openSettings,
+  pressesTaken,
+  pressStart,
+  SETTLE,
+} from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
@@ -46,6 +54,8 @@ describe('the content security policy', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.goBack();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
+    await pressesTaken();
     await pressStart(page);
     // The next start lays the kept home screen over the first frame.
     await page.reload();

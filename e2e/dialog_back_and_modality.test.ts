@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { button, expectDisplay, openApp, openSettings, SETTLE } from './app_steps';
+import { button, expectDisplay, openApp, openSettings, pressesTaken, SETTLE } from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
@@ -38,6 +38,8 @@ describe('the browser back with a dialog open', () => {
     expect(await interval.textContent()).toBe('Reminding intervalEvery 1 min');
     // Opened and closed again: the dialog still works, and a choice in it still counts.
     await interval.click();
+    await dialog.waitFor();
+    await pressesTaken();
     await page.getByRole('radio', { name: 'Every 5 min' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => interval.textContent(), SETTLE).toBe('Reminding intervalEvery 5 min');
@@ -112,6 +114,7 @@ describe('a dialog whose code is still loading', () => {
     const dialog = page.getByRole('dialog', { name: 'Enter duration' });
     await dialog.waitFor();
     await cover.waitFor({ state: 'detached' });
+    await pressesTaken();
     await button(dialog, 'CANCEL').click();
     await dialog.waitFor({ state: 'detached' });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, openApp, openSettings } from './app_steps';
+import { button, openApp, openSettings, pressesTaken } from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
@@ -57,6 +57,7 @@ describe.each([
     await button(page, 'Set the ending time').click();
     const picker = page.getByRole('dialog', { name: 'Enter time' });
     await picker.waitFor();
+    await pressesTaken();
     for (const name of ['OK', 'CANCEL']) {
       expect(await whollyInViewAndReachable(page, button(picker, name))).toBe(true);
     }
@@ -70,6 +71,7 @@ describe.each([
     await page.keyboard.press('Shift+F10');
     const duration = page.getByRole('dialog', { name: 'Enter duration' });
     await duration.waitFor();
+    await pressesTaken();
     for (const name of ['CANCEL', 'SET DURATION']) {
       expect(await whollyInViewAndReachable(page, button(duration, name))).toBe(true);
     }

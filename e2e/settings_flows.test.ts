@@ -4,10 +4,12 @@ import {
   button,
   expectDisplay,
   holdPointer,
+  leaveSettingsByBack,
   MINUTE,
   openApp,
   openAppPausedAt,
   openSettingsOnPausedClock,
+  pressesTaken,
   pressStart,
   profileSelect,
   runClockTo,
@@ -32,6 +34,7 @@ async function chooseInDialog(page: Page, title: string, entry: string): Promise
   await tile(page, title).click();
   const dialog = page.getByRole('dialog', { name: title });
   await dialog.waitFor();
+  await pressesTaken();
   await dialog.getByRole('radio', { name: entry, exact: true }).click();
 }
 
@@ -47,7 +50,7 @@ describe('a change of setting while a timer runs', () => {
     await expect
       .poll(() => settingSwitch(page, 'Verbose reminders').isChecked(), SETTLE)
       .toBe(true);
-    await button(page, 'Back').click();
+    await leaveSettingsByBack(page);
     await runClockTo(page, T0 + 90 * SECOND);
 
     await openSettingsOnPausedClock(page);
@@ -56,7 +59,7 @@ describe('a change of setting while a timer runs', () => {
     await expect
       .poll(() => tile(page, 'Reminder style').textContent(), SETTLE)
       .toBe('Reminder styleDuration and clock time');
-    await button(page, 'Back').click();
+    await leaveSettingsByBack(page);
     await runClockTo(page, T0 + 2 * MINUTE);
 
     expect(await spokenWithTimes(page)).toEqual([
@@ -90,7 +93,7 @@ describe('a change of setting while a timer runs', () => {
     await openSettingsOnPausedClock(page);
     await settingSwitch(page, 'Count upwards').click();
     await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked(), SETTLE).toBe(true);
-    await button(page, 'Back').click();
+    await leaveSettingsByBack(page);
     await expectDisplay(page, '00:30');
 
     await runClockTo(page, T0 + MINUTE);
@@ -108,7 +111,7 @@ describe('counting upwards', () => {
     await openSettingsOnPausedClock(page);
     await settingSwitch(page, 'Count upwards').click();
     await expect.poll(() => settingSwitch(page, 'Count upwards').isChecked(), SETTLE).toBe(true);
-    await button(page, 'Back').click();
+    await leaveSettingsByBack(page);
     await button(page, 'Add 2 minutes').click();
     await expectDisplay(page, '02:00');
 
@@ -164,6 +167,7 @@ describe('background mode', () => {
       await settingSwitch(page, 'Enable background mode').click();
       const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
       await dialog.waitFor();
+      await pressesTaken();
       expect(await asks()).toBe(attempt);
       // The exact wording is pinned by the component tests; here: it is the explanation.
       expect(await dialog.textContent()).toMatch(
@@ -195,10 +199,14 @@ describe('settings kept across a reload', () => {
   it('keeps a new profile active with its changed settings, and the old profile as it was', async () => {
     const page = await openApp();
     await button(page, 'Settings').click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await pressesTaken();
     await button(page, 'Add a new settings profile with default values').click();
     const nameDialog = page.getByRole('dialog', {
       name: 'A new settings profile will be created with default settings. Please provide a name.',
     });
+    await nameDialog.waitFor();
+    await pressesTaken();
     await nameDialog.getByPlaceholder('Name').fill('Morning run');
     await button(nameDialog, 'CONFIRM').click();
     await nameDialog.waitFor({ state: 'detached' });

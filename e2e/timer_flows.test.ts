@@ -8,6 +8,7 @@ import {
   DEFAULT_SHORTCUT_BUTTONS,
   enabledStates,
   expectDisplay,
+  leaveSettingsByBack,
   MINUTE,
   openAppPausedAt,
   openSettingsOnPausedClock,
@@ -241,7 +242,7 @@ describe('the screen kept awake', () => {
       )
       .toBe(false);
     const turnedOff = await pageNow(page);
-    await button(page, 'Back').click();
+    await leaveSettingsByBack(page);
     await button(page, 'Pause the timer').click();
     await pressStart(page);
     await runClockTo(page, T0 + MINUTE);
@@ -293,7 +294,7 @@ describe('going to the settings and back', () => {
     await button(page, 'Add 1 minute').click();
     await button(page, 'Add 30 seconds').click();
     await openSettingsOnPausedClock(page);
-    await button(page, 'Back').click();
+    await leaveSettingsByBack(page);
     await expectDisplay(page, '01:30');
     expect(await controlStates(page)).toEqual({
       'Start or resume the timer': true,
