@@ -48,7 +48,7 @@ describe('the first frame', () => {
     expect(display().textContent).toBe('05:00');
     expect(button('Add 25 seconds')?.textContent).toBe('+ 25 s');
     expect(button('Add 10 seconds')).toBeNull();
-    expect(button('Start or resume the timer')?.disabled).toBe(false);
+    expect(button('Start or resume the timer')).not.toHaveAttribute('aria-disabled');
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('the first frame', () => {
     keep(snapshot, { build });
     paintFirstFrame(BUILD, NOW);
     expect(display().textContent).toBe('00:00');
-    expect(button('Start or resume the timer')?.disabled).toBe(true);
+    expect(button('Start or resume the timer')).toHaveAttribute('aria-disabled', 'true');
   });
 
   const markup =
