@@ -7,6 +7,7 @@ import {
   expectDisplay,
   openApp,
   openSettings,
+  pressesTaken,
   SETTLE,
   transitionsSettled,
 } from './app_steps';
@@ -194,6 +195,7 @@ describe('the keyboard', () => {
     await page.keyboard.press('Shift+F10');
     const dialog = page.getByRole('dialog', { name: 'Enter duration' });
     await dialog.waitFor();
+    await pressesTaken(page);
     await expect
       .poll(() => isFocused(dialog.getByRole('textbox', { name: 'Minutes' })), SETTLE)
       .toBe(true);

@@ -119,7 +119,7 @@ export async function runClockUntil(page: Page, done: () => Promise<boolean>): P
  */
 export async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
   await runClockUntil(page, () => locator.isVisible());
-  await pressesTaken();
+  await pressesTaken(page);
 }
 
 /** Waits, moving the paused clock, until no dialog is left (closing ends with a transition). */
@@ -128,13 +128,17 @@ export function runClockUntilNoDialog(page: Page): Promise<void> {
 }
 
 /**
- * Waits, in real time, until a dialog or screen just shown takes presses. The app takes a press
- * that comes sooner after it showed for the second tap of a double tap and ignores it; a
- * person's next press never comes that soon, a test's would. The page clock plays no part: the
- * app measures on the input events' own time stamps.
+ * Waits until a dialog or screen just shown takes presses. The app takes a press that comes
+ * sooner after it showed for the second tap of a double tap and ignores it; a person's next
+ * press never comes that soon, a test's would. The app measures on the input events' time
+ * stamps, which follow the page clock: when that stands still, it is moved on instead.
  */
-export async function pressesTaken(): Promise<void> {
+export async function pressesTaken(page: Page): Promise<void> {
+  const before = await pageNow(page);
   await new Promise((done) => setTimeout(done, FRESH_PRESS_MS + 50));
+  if ((await pageNow(page)) - before < FRESH_PRESS_MS) {
+    await page.clock.runFor(FRESH_PRESS_MS + 50);
+  }
 }
 
 /**
@@ -145,7 +149,7 @@ export async function openSettings(page: Page): Promise<void> {
   await button(page, 'Settings').click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await profileSelect(page).waitFor();
-  await pressesTaken();
+  await pressesTaken(page);
 }
 
 /**
@@ -161,14 +165,14 @@ export async function openSettingsOnPausedClock(page: Page): Promise<void> {
 export async function leaveSettingsByBack(page: Page): Promise<void> {
   await button(page, 'Back').click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
-  await pressesTaken();
+  await pressesTaken(page);
 }
 
 /** Waits until the dialog named `name` has shown and takes presses; returns it. */
 export async function shownDialog(page: Page, name: string | RegExp): Promise<Locator> {
   const dialog = page.getByRole('dialog', { name });
   await dialog.waitFor();
-  await pressesTaken();
+  await pressesTaken(page);
   return dialog;
 }
 

@@ -46,7 +46,7 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await button(page, 'Duplicate the current settings profile').click();
     const nameDialog = page.getByRole('dialog');
     await nameDialog.waitFor();
-    await pressesTaken();
+    await pressesTaken(page);
     await nameDialog.getByPlaceholder('Name').fill('Second');
     await button(nameDialog, 'CONFIRM').click();
     await nameDialog.waitFor({ state: 'detached' });

@@ -55,7 +55,7 @@ describe('the content security policy', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
-    await pressesTaken();
+    await pressesTaken(page);
     await pressStart(page);
     // The next start lays the kept home screen over the first frame.
     await page.reload();

@@ -39,7 +39,7 @@ describe('the browser back with a dialog open', () => {
     // Opened and closed again: the dialog still works, and a choice in it still counts.
     await interval.click();
     await dialog.waitFor();
-    await pressesTaken();
+    await pressesTaken(page);
     await page.getByRole('radio', { name: 'Every 5 min' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => interval.textContent(), SETTLE).toBe('Reminding intervalEvery 5 min');
@@ -114,7 +114,7 @@ describe('a dialog whose code is still loading', () => {
     const dialog = page.getByRole('dialog', { name: 'Enter duration' });
     await dialog.waitFor();
     await cover.waitFor({ state: 'detached' });
-    await pressesTaken();
+    await pressesTaken(page);
     await button(dialog, 'CANCEL').click();
     await dialog.waitFor({ state: 'detached' });
 

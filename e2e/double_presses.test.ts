@@ -132,7 +132,7 @@ describe('a double tap', () => {
     await profileSelect(page).waitFor();
     expect(await openDialogsAfterwards(page)).toBe(0);
     // Help is where the gear was, and a later tap on it is meant.
-    await pressesTaken();
+    await pressesTaken(page);
     await button(page, 'Help').tap();
     await page.getByRole('dialog', { name: 'What are profiles and how to use them' }).waitFor();
   });

@@ -57,7 +57,7 @@ describe.each([
     await button(page, 'Set the ending time').click();
     const picker = page.getByRole('dialog', { name: 'Enter time' });
     await picker.waitFor();
-    await pressesTaken();
+    await pressesTaken(page);
     for (const name of ['OK', 'CANCEL']) {
       expect(await whollyInViewAndReachable(page, button(picker, name))).toBe(true);
     }
@@ -71,7 +71,7 @@ describe.each([
     await page.keyboard.press('Shift+F10');
     const duration = page.getByRole('dialog', { name: 'Enter duration' });
     await duration.waitFor();
-    await pressesTaken();
+    await pressesTaken(page);
     for (const name of ['CANCEL', 'SET DURATION']) {
       expect(await whollyInViewAndReachable(page, button(duration, name))).toBe(true);
     }

@@ -34,7 +34,7 @@ async function chooseInDialog(page: Page, title: string, entry: string): Promise
   await tile(page, title).click();
   const dialog = page.getByRole('dialog', { name: title });
   await dialog.waitFor();
-  await pressesTaken();
+  await pressesTaken(page);
   await dialog.getByRole('radio', { name: entry, exact: true }).click();
 }
 
@@ -167,7 +167,7 @@ describe('background mode', () => {
       await settingSwitch(page, 'Enable background mode').click();
       const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
       await dialog.waitFor();
-      await pressesTaken();
+      await pressesTaken(page);
       expect(await asks()).toBe(attempt);
       // The exact wording is pinned by the component tests; here: it is the explanation.
       expect(await dialog.textContent()).toMatch(
@@ -200,13 +200,13 @@ describe('settings kept across a reload', () => {
     const page = await openApp();
     await button(page, 'Settings').click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await pressesTaken();
+    await pressesTaken(page);
     await button(page, 'Add a new settings profile with default values').click();
     const nameDialog = page.getByRole('dialog', {
       name: 'A new settings profile will be created with default settings. Please provide a name.',
     });
     await nameDialog.waitFor();
-    await pressesTaken();
+    await pressesTaken(page);
     await nameDialog.getByPlaceholder('Name').fill('Morning run');
     await button(nameDialog, 'CONFIRM').click();
     await nameDialog.waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   button,
   expectDisplay,
+  leaveSettingsByBack,
   openAppPausedAt,
   openSettingsOnPausedClock,
   pressStart,
@@ -96,7 +97,7 @@ describe('a change the store cannot keep', () => {
     await settingSwitch(page, 'Prevent screen auto lock').click();
     // One status, which still says the same.
     expect(await unsavedStatus(page).allTextContents()).toEqual([FULL]);
-    await button(page, 'Back').click();
+    await leaveSettingsByBack(page);
     await button(page, 'Add 1 minute').click();
     await expect.poll(() => unsavedStatus(page).isVisible(), SETTLE).toBe(true);
 

@@ -8,16 +8,11 @@ export const FRESH_PRESS_MS = 300;
 /** The keys that press the focused control (Enter, and Space, which presses on its release). */
 const PRESSING_KEYS: ReadonlySet<string> = new Set(['Enter', ' ']);
 
-/** The events that end a pointer's press, or are one; each can act on what is under it. */
-const POINTER_PRESS_EVENTS = [
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'click',
-  'auxclick',
-  'dblclick',
-  'contextmenu',
-] as const;
+/**
+ * The events that end a pointer's press, or are one, that the app acts on. The mouse events a
+ * pointer's press makes as well go with its `pointerdown`: stopping that cancels them.
+ */
+const POINTER_PRESS_EVENTS = ['pointerup', 'click', 'contextmenu'] as const;
 
 export interface PressGuardOptions {
   /**
