@@ -6,11 +6,12 @@ import { gzipSync } from 'node:zlib';
  * The most JavaScript, gzipped, that the whole build may hold: every chunk, also those fetched
  * only when a screen or dialog is first opened. About 55 kB on Preact with the platform's own
  * elements and no analytics settings (174 kB on React and MUI; settings add Firebase's 14 kB),
- * 1.3 kB since links and shortcuts set and start timers, and 0.9 kB since the dialogs say what a
- * typed time or duration comes to and fit the visible viewport, with a little room; lower it as
- * the code shrinks.
+ * 1.3 kB since links and shortcuts set and start timers, 0.9 kB since the dialogs say what a
+ * typed time or duration comes to and fit the visible viewport, and 0.5 kB since a double tap or
+ * a repeated key is kept off what it just opened, with a little room; lower it as the code
+ * shrinks.
  */
-export const ALL_SCRIPTS_BUDGET_BYTES = 59_500;
+export const ALL_SCRIPTS_BUDGET_BYTES = 60_000;
 
 /** One script's size, as served and as gzip would send it. */
 export interface ScriptSize {
