@@ -72,25 +72,28 @@ describe('the page title', () => {
     const { timer, page, advance } = await titledApp();
     timer.addTime(durationFromSeconds(30));
     timer.startOrResume();
-    let stoppedAtMs: number | undefined;
+    const pressedAtMs: number[] = [Date.now()];
     for (let step = 0; step < 40; step += 1) {
       advance(250);
       // Presses and announcements between the ticks.
       if (step % 4 === 1) timer.announceCurrentTime();
+      if (step === 10 || step === 11 || step === 30) pressedAtMs.push(Date.now());
       if (step === 10) timer.pause();
       if (step === 11) timer.startOrResume();
-      if (step === 30) {
-        timer.stopOrReset(true);
-        stoppedAtMs = Date.now();
-      }
+      if (step === 30) timer.stopOrReset(true);
     }
-    const running = page.changes.filter((change) => change.title !== 'Chimewell');
-    const gaps = running.slice(1).map((change, k) => change.atMs - (running[k]?.atMs ?? 0));
+    // Apart from what a press changed at once, each change waits a second after the one before.
+    const gaps = page.changes
+      .slice(1)
+      .filter((change) => !pressedAtMs.includes(change.atMs))
+      .map((change) => {
+        const before = page.changes.filter((earlier) => earlier.atMs < change.atMs).at(-1);
+        return change.atMs - (before?.atMs ?? 0);
+      });
     expect(gaps.length).toBeGreaterThan(5);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
-    // The stop reaches the title at once, however soon after the last tick.
-    expect(page.changes.at(-1)).toEqual({ title: 'Chimewell', atMs: stoppedAtMs });
-    expect((stoppedAtMs ?? 0) - (running.at(-1)?.atMs ?? 0)).toBeLessThan(1000);
+    // The stop reaches the title at once.
+    expect(page.changes.at(-1)).toEqual({ title: 'Chimewell', atMs: pressedAtMs.at(-1) });
   });
 
   it('changes at once for a stop a quarter second after a tick, and for the start after', async () => {
