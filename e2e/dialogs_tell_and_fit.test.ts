@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, openApp, openSettings, SETTLE } from './app_steps';
+import { button, openApp, openSettings, pressesTaken, SETTLE } from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
@@ -84,6 +84,7 @@ describe('the duration dialog', () => {
     await page.keyboard.press('Shift+F10');
     const dialog = page.getByRole('dialog', { name: 'Enter duration' });
     await dialog.waitFor();
+    await pressesTaken(page);
     const minutes = dialog.getByRole('textbox', { name: 'Minutes' });
     const seconds = dialog.getByRole('textbox', { name: 'Seconds' });
     expect(await description(minutes)).toBeUndefined();
@@ -196,7 +197,8 @@ describe('the long-press hint of a shortcut button', () => {
         }),
       ),
     );
-    await button(page, 'Settings').focus();
+    // The grey control buttons keep their places in the order, before the shortcuts.
+    await button(page, 'Stop or reset the timer').focus();
     for (const name of ['Add 10 seconds', 'Add 30 seconds', 'Add 100 seconds', 'Add 1 minute']) {
       await page.keyboard.press('Tab');
       const tip = await button(page, name).evaluate((element) => {
