@@ -160,6 +160,8 @@ describe('dialogs at 915×190, a phone on its side with the keyboard up', () => 
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await button(page, 'Duplicate the current settings profile').click();
+    await page.getByRole('dialog').getByPlaceholder('Name').waitFor();
+    await pressesTaken(page);
     await page.keyboard.type('Second');
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });

@@ -12,11 +12,11 @@ setupBrowser();
  * screen's status for a refused link add 0.3 kB (the code that reads and acts on a link comes
  * only with an address that has a query); the guard that keeps a double tap or a repeated key
  * off a screen or dialog just shown, and the polite status of a pause, stop or reset, add
- * 0.5 kB (the guard must be there for the first press of the settings action). Each kilobyte
+ * 0.6 kB (the guard must be there for the first press of the settings action). Each kilobyte
  * is parsed and compiled on every cold start of a cheap phone, so growth past this fails the
  * tests rather than creeping in; lower it as the start-up code shrinks.
  */
-const STARTUP_BUDGET_BYTES = 29_350;
+const STARTUP_BUDGET_BYTES = 29_450;
 
 describe('the start-up JavaScript', () => {
   it('stays within its budget, counting every chunk the first screen fetches', async () => {
