@@ -27,11 +27,10 @@ describe('the presses held on the first frame', () => {
       .querySelector('svg')
       ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     button('Add 1 minute').click();
-    // The start button is grey on a fresh install: it takes no click, but its pointer is seen.
+    // The start button is grey on a fresh install, and keeps the focus: it takes its click.
     const start = button('Start or resume the timer');
-    expect(start.disabled).toBe(true);
-    pointer(start, 'pointerdown');
-    pointer(start, 'pointerup');
+    expect(start).toHaveAttribute('aria-disabled', 'true');
+    start.click();
     // A pointer that went down elsewhere is no press on it.
     pointer(button('Add 10 seconds'), 'pointerdown');
     pointer(start, 'pointerup');

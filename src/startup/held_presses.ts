@@ -35,8 +35,9 @@ export function pressKey(button: Element, root: Element): string {
  * Holds the presses on the first frame's buttons until the app has acted on them. Runs in the
  * page's head, before the first frame's markup is parsed, so that no press can come first. Until
  * then a click on a button of the root is the held press's alone: the app, once drawn, meets it
- * in order with those before. A grey button takes no click (the browser sends none to a disabled
- * control), but its pointer is seen: the start button that a held shortcut will have enabled.
+ * in order with those before. A grey button of the timer screen (`aria-disabled`) takes its
+ * click; a disabled one takes none (the browser sends none to a disabled control), but its pointer
+ * is seen: the start button that a held shortcut will have enabled.
  */
 export function holdPresses(): void {
   const held: HeldPresses = { presses: [], ready: false };
