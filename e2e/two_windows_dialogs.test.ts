@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appDrawn, button, openApp, openSettings, profileSelect, SETTLE } from './app_steps';
+import {
+  appDrawn,
+  button,
+  openApp,
+  openSettings,
+  pressesTaken,
+  profileSelect,
+  SETTLE,
+} from './app_steps';
 import { setupBrowser } from './harness';
 
 setupBrowser();
@@ -102,6 +110,8 @@ describe('a settings dialog open in one tab', () => {
 
     // Opened again, it acts on the profile it shows now.
     await b.getByRole('button', { name: /^Countdown seconds / }).click();
+    await choices.waitFor();
+    await pressesTaken(b);
     await choices.getByRole('radio', { name: '45 sec', exact: true }).click();
     await expect.poll(() => noDialog(b), SETTLE).toBe(true);
     await expect
