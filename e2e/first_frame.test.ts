@@ -165,7 +165,7 @@ describe("the page's first frame", () => {
     await appDrawn(page);
   });
 
-  it('runs the timer for a held start pressed after held shortcuts, on a grey button', async () => {
+  it('runs the timer for a held start pressed after held shortcuts', async () => {
     const page = await newAppPage({ navigate: false });
     await holdAppCode(page);
     await page.goto(inject('appUrl'));
@@ -173,9 +173,10 @@ describe("the page's first frame", () => {
     await button(page, 'Add 10 seconds').click();
     await button(page, 'Add 10 seconds').click();
     await button(page, 'Add 1 minute').click();
-    // The first frame knows nothing of the presses: its start button is still grey.
-    expect(await button(page, 'Start or resume the timer').isDisabled()).toBe(true);
-    await button(page, 'Start or resume the timer').click({ force: true });
+    // The first frame shows what they set: 01:20, and a start button to press.
+    expect(await timerDisplay(page).textContent()).toBe('01:20');
+    await button(page, 'Start or resume the timer').click();
+    expect(await isAppDrawn(page)).toBe(false);
 
     await startApp(page);
     await appDrawn(page);
@@ -191,9 +192,12 @@ describe("the page's first frame", () => {
     await button(page, 'Add 10 seconds').click();
     await button(page, 'Add 1 minute').click();
     await button(page, 'Add 10 seconds').click();
-    expect(await timerDisplay(page).textContent()).toBe('00:00');
+    // The first frame shows the time they add at once; the app, once come, adds it once.
+    expect(await timerDisplay(page).textContent()).toBe('01:20');
+    expect(await isAppDrawn(page)).toBe(false);
 
     await startApp(page);
+    await appDrawn(page);
     await expectDisplay(page, '01:20');
   });
 });

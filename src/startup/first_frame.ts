@@ -1,13 +1,12 @@
+import { BUILT_IN_BUTTON_DURATIONS } from '../model/button_durations';
+import { MICROSECONDS_PER_SECOND } from '../model/duration';
 import { hasEndedBy, IDLE_SNAPSHOT, parseTimerSnapshot } from '../model/timer_snapshot';
-import { ENDING_CLASS, LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from '../ui/home/display_size';
+import type { TimerSnapshot } from '../model/timer_snapshot';
+import { firstFramePainter } from './first_frame_painter';
 import { firstScreen } from './first_screen';
-import type { FirstScreen } from './first_screen';
 import { readKeptFrame } from './kept_frame';
 
-// As the shortcut button sets a long label a size smaller.
-const LONG_LABEL_LENGTH = 8;
-const LONG_LABEL_CLASS = 'cw-shortcut--long';
-const SHADES = ['cw-shade-primary', 'cw-shade-ending', 'cw-shade-disabled'];
+const SHORTCUT_KEY = /^shortcut (\d+)$/;
 
 /**
  * Runs in the page before its first paint, ahead of the app's code: sets the prerendered home
@@ -15,78 +14,35 @@ const SHADES = ['cw-shade-primary', 'cw-shade-ending', 'cw-shade-disabled'];
  * durations and the kept timer, a running one at its time now); the stylesheet gives it the
  * colours of the device's theme. Every field is checked first; nothing read is parsed as
  * markup, and a record that does not check out leaves the prerendered screen of a fresh install.
+ *
+ * A duration pressed before the app's code has come shows its time at once, and the buttons as
+ * the app will have them: the app acts on the held press itself when it comes, on the same
+ * screen.
  */
 export function paintFirstFrame(build: string, now: number = Date.now()): void {
   const root = document.getElementById('root');
-  if (root === null) return;
+  const paint = root === null ? undefined : firstFramePainter(root);
+  if (paint === undefined) return;
   const kept = readKeptFrame(build);
   const timer = kept === undefined ? undefined : parseTimerSnapshot(kept.timer, now);
-  if (kept !== undefined && timer !== undefined) {
-    // A timer that ran out meanwhile comes back idle.
-    const shown = hasEndedBy(timer, now) ? IDLE_SNAPSHOT : timer;
-    showOn(root, firstScreen(kept.durations, shown, kept.countsUpwards, now));
-  }
-}
+  const valid = kept !== undefined && timer !== undefined;
+  const durations = valid ? kept.durations : BUILT_IN_BUTTON_DURATIONS;
+  const countsUpwards = valid && kept.countsUpwards;
+  // A timer that ran out meanwhile comes back idle.
+  let shown: TimerSnapshot = !valid || hasEndedBy(timer, now) ? IDLE_SNAPSHOT : timer;
+  if (valid) paint(firstScreen(durations, shown, countsUpwards, now));
 
-/** Sets the prerendered home screen in `root` to `screen`; markup of another shape is left. */
-function showOn(root: HTMLElement, screen: FirstScreen): void {
-  const display = root.querySelector<HTMLElement>('[role="timer"]');
-  const figures = display?.querySelector('span');
-  const controls = [...root.querySelectorAll<HTMLButtonElement>('.cw-controls button')];
-  const shortcuts = [...root.querySelectorAll<HTMLButtonElement>('.cw-shortcut')];
-  const [start, pause, stop] = controls;
-  if (
-    display === null ||
-    figures === null ||
-    figures === undefined ||
-    start === undefined ||
-    pause === undefined ||
-    stop === undefined ||
-    controls.length !== 3 ||
-    shortcuts.length !== screen.shortcuts.length
-  )
-    return;
-  // Grey as the prerendered start button is grey: a fresh install has nothing to start.
-  const grey = greyOf(start);
-  // Every duration button of a fresh install points at the long-press hint.
-  const hint = shortcuts[0]?.getAttribute('aria-describedby') ?? null;
-
-  figures.textContent = screen.display.text;
-  display.setAttribute('aria-label', screen.display.semanticLabel);
-  display.classList.toggle(LONG_TEXT_CLASS, screen.display.text.length >= LONG_TEXT_LENGTH);
-  display.classList.toggle(ENDING_CLASS, screen.showsEndingTime);
-
-  grey(start, !screen.canStart, 'cw-shade-primary');
-  grey(pause, !screen.canPause, 'cw-shade-primary');
-  grey(stop, !screen.canStop, 'cw-shade-primary');
-  const last = shortcuts.length - 1;
-  screen.shortcuts.forEach((shortcut, index) => {
-    const button = shortcuts[index];
-    if (button === undefined) return;
-    button.setAttribute('aria-label', shortcut.a11yLabel);
-    grey(button, shortcut.grey, index === last ? 'cw-shade-ending' : 'cw-shade-primary');
-    if (index === last) return;
-    // The ending-time button keeps its alarm clock; a duration button shows its label.
-    button.textContent = shortcut.label ?? '';
-    button.classList.toggle(LONG_LABEL_CLASS, (shortcut.label ?? '').length >= LONG_LABEL_LENGTH);
-    if (shortcut.grey || hint === null) button.removeAttribute('aria-describedby');
-    else button.setAttribute('aria-describedby', hint);
-  });
-}
-
-type Greying = (button: HTMLButtonElement, grey: boolean, shade: string) => void;
-
-/** Greys a button, or gives it its `shade`, the way `sample`, a grey button, is grey. */
-function greyOf(sample: HTMLButtonElement): Greying {
-  const byAria = sample.getAttribute('aria-disabled') === 'true';
-  return (button, grey, shade) => {
-    button.classList.remove(...SHADES);
-    button.classList.add(grey ? 'cw-shade-disabled' : shade);
-    if (byAria) {
-      if (grey) button.setAttribute('aria-disabled', 'true');
-      else button.removeAttribute('aria-disabled');
-    } else {
-      button.disabled = grey;
-    }
+  const held = window.chimewellHeldPresses;
+  if (held === undefined) return;
+  held.onPress = (key) => {
+    const index = Number(SHORTCUT_KEY.exec(key)?.[1] ?? NaN);
+    const seconds = durations[index] ?? 0;
+    const at = Date.now();
+    const before = firstScreen(durations, shown, countsUpwards, at);
+    if (seconds <= 0 || before.shortcuts[index]?.grey !== false) return;
+    // A duration button is pressable only while the timer is idle or set to a duration.
+    const total = shown.state === 'set' ? shown.totalTime : 0;
+    shown = { state: 'set', totalTime: total + seconds * MICROSECONDS_PER_SECOND };
+    paint(firstScreen(durations, shown, countsUpwards, at));
   };
 }

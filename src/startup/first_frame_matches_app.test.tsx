@@ -6,6 +6,7 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import type { FakePlatform } from '../../test/fakes/fake_platform';
 import { prerenderHome } from '../../build/prerender_home';
 import { paintFirstFrame } from './first_frame';
+import { holdPresses } from './held_presses';
 import { startApp } from './start_app';
 
 const BUILD = 'test-build';
@@ -75,6 +76,28 @@ function countUpwards(app: MainController): void {
     config.countsUpwards = true;
   });
 }
+
+describe('a shortcut held on the first frame', () => {
+  it.each([
+    [['Add 10 seconds', 'Add 10 seconds', 'Add 1 minute']],
+    [['Add 1 hour', 'Add 30 seconds', 'Set the ending time', 'Add 100 seconds']],
+  ])('shows at once what the app draws once it has acted on %j', async (presses) => {
+    container.id = 'root';
+    container.innerHTML = await prerenderHome();
+    holdPresses();
+    const platform = createFakePlatform();
+    paintFirstFrame(BUILD, platform.clock.now().getTime());
+    for (const name of presses)
+      container.querySelector<HTMLElement>(`[aria-label="${name}"]`)?.click();
+    const early = homeScreenIn(container);
+    await act(async () => {
+      await startApp(platform, container, BUILD);
+    });
+    expect(window.chimewellHeldPresses?.ready).toBe(true);
+    expect(early).toEqual(homeScreenIn(container));
+    delete window.chimewellHeldPresses;
+  });
+});
 
 describe("the next start's first frame", () => {
   it.each<[string, Steps]>([

@@ -10,6 +10,8 @@ export interface HeldPresses {
   readonly presses: HeldPress[];
   /** Set by the app once it has acted on them: later presses are its own. */
   ready: boolean;
+  /** Shows a held press on the first frame at once, where it can (set by its painter). */
+  onPress?: (key: string) => void;
 }
 
 declare global {
@@ -52,8 +54,10 @@ export function holdPresses(): void {
   };
   const hold = (button: HTMLButtonElement): void => {
     const root = document.getElementById('root');
-    if (root !== null)
-      held.presses.push({ key: pressKey(button, root), name: button.getAttribute('aria-label') });
+    if (root === null) return;
+    const key = pressKey(button, root);
+    held.presses.push({ key, name: button.getAttribute('aria-label') });
+    held.onPress?.(key);
   };
   document.addEventListener(
     'click',
