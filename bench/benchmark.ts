@@ -17,6 +17,8 @@ import {
 import type { HeapOverHour } from './page_heap';
 import { appSubject, bareSubject, measureCpuUse, medianRun } from './running_cost';
 import type { CpuRuns, CpuUse, Subject } from './running_cost';
+import { measureFirstPress } from './first_press';
+import type { FirstPress } from './first_press';
 import { measureDialogShown, measureSettingsShown } from './screen_response';
 import type { DialogShown, SettingsShown } from './screen_response';
 import { measureSpeechLateness } from './speech_lateness';
@@ -41,6 +43,7 @@ export interface BenchResults {
   /** Every chunk the build emits, the service worker's files aside. */
   allScripts: BuildScripts;
   loads: Paired<ThrottledLoads>;
+  firstPress: FirstPress;
   settingsShown: SettingsShown;
   dialogShown: DialogShown;
   /** Beside the bare page as it is, the bare page writing its title every second as the app does. */
@@ -93,6 +96,8 @@ export async function runBenchmark(
     const startupScripts = await measureStartupScripts(browser, server.url);
     log('display shown and first paint, 9 loads each in turns with the CPU 4x slower');
     const loads = await measureThrottledLoads(browser, bareUrl, server.url);
+    log('a shortcut tapped in the first frame that shows it, 9 loads with the CPU 4x slower');
+    const firstPress = await measureFirstPress(browser, server.url);
     log('settings shown from a tap, 5 taps with the CPU 4x slower');
     const settingsShown = await measureSettingsShown(browser, server.url);
     log('duration dialog shown from a long press, 5 presses with the CPU 4x slower');
@@ -128,6 +133,7 @@ export async function runBenchmark(
       startupScripts,
       allScripts: buildScripts(distDir),
       loads,
+      firstPress,
       settingsShown,
       dialogShown,
       cpuHour,

@@ -62,7 +62,7 @@ const chunkName = (file: string): string =>
 export function reportRows(results: BenchResults): ReportRow[] {
   const { startupScripts, allScripts, loads, cpuHour, cpuCountdown, heapMinute, heapHour } =
     results;
-  const { settingsShown, dialogShown, speech } = results;
+  const { settingsShown, dialogShown, speech, firstPress } = results;
   const slow = `CPU ${loads.app.cpuSlowdown}× slower, median of ${loads.app.runs.length}`;
   const bareLoad = loads.bare.medianTimerShown;
   const largest = allScripts.scripts.slice(0, 3).map((script) => chunkName(script.file));
@@ -107,6 +107,17 @@ export function reportRows(results: BenchResults): ReportRow[] {
       ms,
       1.3,
     ),
+    {
+      figure:
+        `First press acts: a tap in the first frame that shows the shortcut, to the frame that` +
+        ` shows its time (CPU ${firstPress.cpuSlowdown}× slower), median / max of` +
+        ` ${firstPress.acted.runs.length}`,
+      measured: `${ms(firstPress.acted.median)} / ${ms(firstPress.acted.max)}`,
+      bare: `${ms(bareLoad)} (its load)`,
+      ratio: times(firstPress.acted.median, bareLoad),
+      target: '≤ 100 ms',
+      met: firstPress.acted.median <= 100,
+    },
     responseRow(
       `Settings screen shown, from the tap: its list (CPU ${settingsShown.cpuSlowdown}× slower)`,
       settingsShown.list,
@@ -193,7 +204,7 @@ export function reportTable(rows: readonly ReportRow[]): string {
 /** The figures behind the table, for reading why a goal is missed. */
 export function reportDetails(results: BenchResults): string {
   const { startupScripts, allScripts, loads, cpuHour, cpuCountdown, heapHour, speech } = results;
-  const { settingsShown, dialogShown } = results;
+  const { settingsShown, dialogShown, firstPress } = results;
   const runs = (spread: Spread): string => spread.runs.map((run) => run.toFixed(0)).join(', ');
   const held = dialogShown.shownWhileHeld.filter(Boolean).length;
   const start = speech.sentences[0];
@@ -212,6 +223,9 @@ export function reportDetails(results: BenchResults): string {
       .map((s) => `${s.file} ${kB(s.gzipBytes)}`)
       .join(', ')}; ${files(allScripts.scripts.length)},` +
       ` ${kB(allScripts.rawBytes)} uncompressed (the service worker's files aside)`,
+    `First press, each load: ${runs(firstPress.acted)} ms from the tap to the frame that shows` +
+      ` its time; the button first shown at ${firstPress.runs.map((run) => run.buttonShown.toFixed(0)).join(', ')} ms,` +
+      ` tapped at ${firstPress.runs.map((run) => run.tapped.toFixed(0)).join(', ')} ms (the next task)`,
     `Settings from the tap, each run: list ${runs(settingsShown.list)} ms; top bar` +
       ` ${runs(settingsShown.bar)} ms (app idle, its worker in control; from pointerdown to the` +
       ' frame that draws it)',
