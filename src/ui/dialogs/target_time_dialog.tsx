@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useEffect, useId, useReducer, useState } from 'preact/hooks';
 import { durationFromMinutes } from '../../model/duration';
 import {
   missingTimeText,
@@ -74,12 +74,14 @@ function pickerLine(value: TwelveHourTime, now: Date): string {
   return timeUntilEndingText(timeUntilClockTime(target, now));
 }
 
-/** `text()` at every draw, and drawn again while it changes with the time alone. */
+/** `text()` at every draw, and drawn again when it changes with the time alone. */
 function useRefreshed(text: () => string): string {
   const current = text();
-  const [, setShown] = useState(current);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    const timer = setInterval(() => setShown(text()), LINE_REFRESH_MS);
+    const timer = setInterval(() => {
+      if (text() !== current) redraw(undefined);
+    }, LINE_REFRESH_MS);
     return () => clearInterval(timer);
   });
   return current;

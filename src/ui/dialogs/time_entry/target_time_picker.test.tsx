@@ -262,4 +262,13 @@ describe('the ending-time picker', () => {
     await user.keyboard('{Backspace}');
     expect(line()).toHaveTextContent('No valid time: enter the hour and the minute');
   });
+
+  it('counts on as the time passes with nothing typed', async () => {
+    let now = new Date(2030, 4, 17, 22, 30, 15);
+    const { hour } = await openPicker(ELEVEN_PM, () => now);
+    const line = () => document.getElementById(hour.getAttribute('aria-describedby') ?? '');
+    expect(line()).toHaveTextContent('in 30 min');
+    now = new Date(2030, 4, 17, 22, 31, 0);
+    await waitFor(() => expect(line()).toHaveTextContent('in 29 min'), { timeout: 3000 });
+  });
 });
