@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { describe, expect, inject, it } from 'vitest';
 import { newAppPage, setupBrowser } from './harness';
 import { firstVisitScripts } from './startup_scripts';
@@ -14,9 +15,17 @@ setupBrowser();
  * off a screen or dialog just shown, and the polite status of a pause, stop or reset, add
  * 0.6 kB (the guard must be there for the first press of the settings action). Each kilobyte
  * is parsed and compiled on every cold start of a cheap phone, so growth past this fails the
- * tests rather than creeping in; lower it as the start-up code shrinks.
+ * tests rather than creeping in; lower it as the start-up code shrinks. The palette, moved into
+ * the stylesheet, took 0.9 kB off; the budget came down with it to 29.0 kB.
  */
-const STARTUP_BUDGET_BYTES = 29_450;
+const STARTUP_BUDGET_BYTES = 29_000;
+
+/**
+ * The most the page's inline scripts may hold, gzipped one by one: they run before the first
+ * paint (the held presses, the first frame painted from the kept frame, which also shows a
+ * shortcut pressed before the app's code has come) or start the app's code. About 3.0 kB.
+ */
+const INLINE_BUDGET_BYTES = 3_200;
 
 describe('the start-up JavaScript', () => {
   it('stays within its budget, counting every chunk the first screen fetches', async () => {
@@ -27,5 +36,19 @@ describe('the start-up JavaScript', () => {
       gzipBytes,
       scripts.map((script) => `${script.file} ${script.gzipBytes} B`).join(', '),
     ).toBeLessThanOrEqual(STARTUP_BUDGET_BYTES);
+  });
+
+  it('stays within its budget for the inline scripts, which run before the first paint', async () => {
+    const page = await newAppPage({ navigate: false });
+    await page.goto(inject('appUrl'));
+    const inline = await page.evaluate(() =>
+      [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent),
+    );
+    const sizes = inline.map((text) => gzipSync(text, { level: 9 }).length);
+    expect(sizes.length).toBeGreaterThanOrEqual(3);
+    expect(
+      sizes.reduce((sum, size) => sum + size, 0),
+      sizes.join(' B, '),
+    ).toBeLessThanOrEqual(INLINE_BUDGET_BYTES);
   });
 });
