@@ -2,7 +2,14 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, openApp, openSettings, profileSelect, transitionsSettled } from './app_steps';
+import {
+  button,
+  openApp,
+  openSettings,
+  profileSelect,
+  shownDialog,
+  transitionsSettled,
+} from './app_steps';
 import { newAppPage, setupBrowser } from './harness';
 
 setupBrowser();
@@ -16,9 +23,9 @@ const SIZES = [
 ] as const;
 const THEMES = ['light', 'dark'] as const;
 
-async function openDialog(page: Page, opener: Locator, name: string): Promise<void> {
+async function openDialog(page: Page, opener: Locator, name: string | RegExp): Promise<void> {
   await opener.click();
-  await page.getByRole('dialog', { name }).waitFor();
+  await shownDialog(page, name);
 }
 
 /** Brings the app to each screen and dialog a user meets. */
@@ -56,14 +63,17 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
   'delete confirmation': async (page) => {
     await openSettings(page);
     await button(page, 'Duplicate the current settings profile').click();
-    const nameDialog = page.getByRole('dialog');
+    const nameDialog = await shownDialog(
+      page,
+      'The current settings profile will be duplicated. Please provide a name.',
+    );
     await nameDialog.getByPlaceholder('Name').fill('My extremely long profile name');
     await button(nameDialog, 'CONFIRM').click();
     await nameDialog.waitFor({ state: 'detached' });
     await openDialog(
       page,
       button(page, 'Delete the current settings profile'),
-      'The current settings profile, named "My extremely long profile name", will be deleted.',
+      /^The current settings profile, named /,
     );
   },
   'choice dialog': async (page) => {
@@ -77,8 +87,7 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
   'duration dialog': async (page) => {
     await button(page, 'Add 10 seconds').focus();
     await page.keyboard.press('Shift+F10');
-    const dialog = page.getByRole('dialog', { name: 'Enter duration' });
-    await dialog.waitFor();
+    await shownDialog(page, 'Enter duration');
     await page.keyboard.type('1.5');
     await page.keyboard.press('Tab');
   },
