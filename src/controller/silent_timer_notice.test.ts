@@ -123,3 +123,55 @@ describe('the notice that asks for a tap', () => {
     expect(prepares()).toBe(preparedBefore + 1);
   });
 });
+
+describe('the notice that the browser cannot speak', () => {
+  it('shows while a running timer’s sentences fail unheard, which it goes on counting, and goes once one is heard', async () => {
+    const { platform, notice, timer } = await startApp();
+    platform.speechEngine.heard = false;
+    timer.addTime(2 * MINUTE * 1000);
+    timer.startOrResume();
+    await flushPromises();
+    expect(notice.reason).toBe('cannotSpeak');
+    expect(notice.shown).toBe(false);
+
+    platform.clock.advance(60 * SECOND);
+    await flushPromises();
+    expect(timer.textToDisplay().text).toBe('01:00');
+    expect(notice.reason).toBe('cannotSpeak');
+
+    platform.speechEngine.heard = true;
+    platform.clock.advance(60 * SECOND);
+    await flushPromises();
+    // The end stops the timer, and with it the notice.
+    expect(notice.reason).toBeUndefined();
+  });
+
+  it('goes with the timer, and does not show while every sentence is heard', async () => {
+    const { platform, notice, timer } = await startApp();
+    platform.speechEngine.heard = true;
+    timer.addTime(2 * MINUTE * 1000);
+    timer.startOrResume();
+    await flushPromises();
+    expect(notice.reason).toBeUndefined();
+
+    platform.speechEngine.heard = false;
+    platform.clock.advance(60 * SECOND);
+    await flushPromises();
+    expect(notice.reason).toBe('cannotSpeak');
+    timer.pause();
+    expect(notice.reason).toBeUndefined();
+  });
+
+  it('gives way to the request for a tap, which may bring the voice back', async () => {
+    const { platform, notice } = await startApp({
+      saved: keptRunningTimer(),
+      speechAllowed: false,
+    });
+    platform.speechEngine.heard = false;
+    platform.speechAllowance.interact();
+    await flushPromises();
+    expect(notice.reason).toBe('cannotSpeak');
+    platform.speechAllowance.refuse('speech');
+    expect(notice.reason).toBe('tapToHear');
+  });
+});

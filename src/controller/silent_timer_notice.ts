@@ -1,20 +1,29 @@
 import { Store } from './store';
 
 /**
- * Whether the timer screen asks for a tap: the timer runs and this window is the one to speak
- * it, but the browser holds its speech or its keep-alive tone back until the user interacts
- * with the page (a page reloaded under a running timer, say). The timer keeper sets it.
+ * What the timer screen says of its voice while the timer runs and this window is the one to
+ * speak it: that the browser holds it back until the user interacts with the page (a page
+ * reloaded under a running timer, say), or that the browser cannot speak at all. The timer
+ * keeper sets it.
  */
-export class SilentTimerNotice extends Store {
-  private _shown = false;
+export type SilentTimerReason = 'tapToHear' | 'cannotSpeak';
 
-  get shown(): boolean {
-    return this._shown;
+export class SilentTimerNotice extends Store {
+  private _reason: SilentTimerReason | undefined;
+
+  /** Why the running timer is not heard, or undefined while it is (or nothing runs). */
+  get reason(): SilentTimerReason | undefined {
+    return this._reason;
   }
 
-  show(shown: boolean): void {
-    if (shown === this._shown) return;
-    this._shown = shown;
+  /** Whether the screen asks for a tap. */
+  get shown(): boolean {
+    return this._reason === 'tapToHear';
+  }
+
+  show(reason: SilentTimerReason | undefined): void {
+    if (reason === this._reason) return;
+    this._reason = reason;
     this.notify();
   }
 }

@@ -67,10 +67,18 @@ export class TimerKeeper {
     let elected = false;
     // A tone refused since the last interaction; the interaction lifts it.
     let soundRefused = false;
+    const voice = _timer.voiceSynthesizer;
     const showNotice = (): void =>
       this.notice.show(
-        elected && _timer.tickTimer !== undefined && (soundRefused || !speech.isAllowed()),
+        !elected || _timer.tickTimer === undefined
+          ? undefined
+          : soundRefused || !speech.isAllowed()
+            ? 'tapToHear'
+            : voice.failing
+              ? 'cannotSpeak'
+              : undefined,
       );
+    voice.whenFailingChanges(showNotice);
     const decide = (): void => {
       _timer.setSpeaksAloud(elected && speech.isAllowed());
       showNotice();

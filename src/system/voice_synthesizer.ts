@@ -11,7 +11,29 @@ export class VoiceSynthesizer {
   /** The voice, rate and volume of every sentence; the user's Voice setting once loaded. */
   options: SpeechOptions = DEFAULT_SPEECH_OPTIONS;
 
-  constructor(readonly speechEngine: SpeechEngine) {}
+  private _failing = false;
+  private _failingListener: (() => void) | undefined;
+
+  constructor(readonly speechEngine: SpeechEngine) {
+    speechEngine.whenSpoken?.((heard) => {
+      if (heard !== this._failing) return;
+      this._failing = !heard;
+      this._failingListener?.();
+    });
+  }
+
+  /**
+   * Whether the engine cannot speak: its last sentence failed unheard (there is no engine, or it
+   * could say nothing), and none has been heard since.
+   */
+  get failing(): boolean {
+    return this._failing;
+  }
+
+  /** Calls `listener` whenever `failing` changes; one listener. */
+  whenFailingChanges(listener: () => void): void {
+    this._failingListener = listener;
+  }
 
   /**
    * Stops the sentence in progress, then speaks `text`. An absent or empty text is no sentence,

@@ -14,6 +14,9 @@ export class FakeSpeechEngine implements SpeechEngine {
   voices: SpeechVoice[] = [];
   /** The start delay the engine reports; absent as on an engine that has measured nothing. */
   delayMs: number | undefined;
+  /** Whether each sentence is heard (true), fails unheard (false), or is never told of. */
+  heard: boolean | undefined;
+  private spokenListener: ((heard: boolean) => void) | undefined;
 
   /** The texts asked to be spoken, in order. */
   get spoken(): string[] {
@@ -29,6 +32,9 @@ export class FakeSpeechEngine implements SpeechEngine {
     this.log.push(text);
     this.optionsLog.push(options);
     if (this.failure) throw this.failure;
+    const heard = this.heard;
+    // Told later, as an utterance's start or error event is.
+    if (heard !== undefined) queueMicrotask(() => this.spokenListener?.(heard));
   }
 
   async englishVoices(): Promise<SpeechVoice[]> {
@@ -38,5 +44,9 @@ export class FakeSpeechEngine implements SpeechEngine {
 
   startDelayMs(): number | undefined {
     return this.delayMs;
+  }
+
+  whenSpoken(listener: (heard: boolean) => void): void {
+    this.spokenListener = listener;
   }
 }

@@ -34,4 +34,11 @@ export interface SpeechEngine {
    * milliseconds from 0 to 400; absent until measured, and where the engine tells no start.
    */
   startDelayMs(): number | undefined;
+  /**
+   * Tells `listener` of each sentence whether it was heard (its sound began) or failed unheard
+   * for want of a working engine: none at all, or one that could say nothing. A sentence cut off
+   * by the next one, or refused for want of the user's interaction, is neither. Absent where the
+   * engine does not tell.
+   */
+  whenSpoken?(listener: (heard: boolean) => void): void;
 }

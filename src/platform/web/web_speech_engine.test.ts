@@ -162,4 +162,32 @@ describe('WebSpeechEngine', () => {
     await expect(engine.stop()).rejects.toThrow('no speech synthesis');
     await expect(engine.englishVoices()).rejects.toThrow('no speech synthesis');
   });
+
+  it('tells of each sentence whether it was heard; a cut-off or refused one is neither', async () => {
+    const { engine, startLast, failLast } = rig();
+    const told: boolean[] = [];
+    engine.whenSpoken((heard) => told.push(heard));
+
+    for (const [text, outcome] of [
+      ['heard', undefined],
+      ['failed', 'synthesis-failed'],
+      ['no voice', 'voice-unavailable'],
+      ['cut off', 'interrupted'],
+      ['cancelled', 'canceled'],
+      ['refused', 'not-allowed'],
+    ] as const) {
+      await engine.speak(text, DEFAULT_SPEECH_OPTIONS);
+      if (outcome === undefined) startLast(5);
+      else failLast(outcome);
+    }
+    expect(told).toEqual([true, false, false]);
+  });
+
+  it('tells a sentence unheard where the browser has no speech synthesis', async () => {
+    const engine = new WebSpeechEngine(undefined);
+    const told: boolean[] = [];
+    engine.whenSpoken((heard) => told.push(heard));
+    await expect(engine.speak('9', DEFAULT_SPEECH_OPTIONS)).rejects.toThrow('no speech synthesis');
+    expect(told).toEqual([false]);
+  });
 });

@@ -19,6 +19,7 @@ export type SpeechSynthesisApi = Pick<SpeechSynthesis, 'cancel' | 'speak'> & Voi
  */
 export class WebSpeechEngine implements SpeechEngine {
   private readonly delay = new SpeechStartDelay();
+  private spoken: ((heard: boolean) => void) | undefined;
 
   constructor(
     // Reading `speechSynthesis` has Chromium start its speech service, which takes 1.5–2.5 s
@@ -38,6 +39,7 @@ export class WebSpeechEngine implements SpeechEngine {
   }
 
   async speak(text: string, options: SpeechOptions): Promise<void> {
+    if (this.synthesis === undefined) this.spoken?.(false);
     const api = this.api();
     const utterance = this.utterance(text);
     const voice = chooseEnglishVoice(api.getVoices(), options.voiceId);
@@ -46,10 +48,14 @@ export class WebSpeechEngine implements SpeechEngine {
     utterance.rate = options.rate;
     utterance.volume = options.volume;
     const calledAt = this.nowMs();
-    utterance.onstart = () => this.delay.add(this.nowMs() - calledAt);
+    utterance.onstart = () => {
+      this.delay.add(this.nowMs() - calledAt);
+      this.spoken?.(true);
+    };
     // Other failures (no voice, cut off by the next sentence) are not the user's to lift.
-    utterance.onerror = (event) => {
-      if (event.error === 'not-allowed') this.refused();
+    utterance.onerror = ({ error }) => {
+      if (error === 'not-allowed') this.refused();
+      else if (error !== 'interrupted' && error !== 'canceled') this.spoken?.(false);
     };
     api.speak(utterance);
   }
@@ -62,6 +68,10 @@ export class WebSpeechEngine implements SpeechEngine {
 
   startDelayMs(): number | undefined {
     return this.delay.medianMs();
+  }
+
+  whenSpoken(listener: (heard: boolean) => void): void {
+    this.spoken = listener;
   }
 
   private api(): SpeechSynthesisApi {
