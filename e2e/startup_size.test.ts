@@ -16,9 +16,13 @@ setupBrowser();
  * 0.6 kB (the guard must be there for the first press of the settings action). Each kilobyte
  * is parsed and compiled on every cold start of a cheap phone, so growth past this fails the
  * tests rather than creeping in; lower it as the start-up code shrinks. The palette, moved into
- * the stylesheet, took 0.9 kB off; the budget came down with it to 29.0 kB.
+ * the stylesheet, took 0.9 kB off; the budget came down with it to 29.0 kB. A write the store
+ * refuses put right and told, the tickets of the profile dialogs, the notice of a browser that
+ * cannot speak and the hand-over of the voice to a tab that may speak add 0.45 kB (they act on
+ * the first write, the first sentence and the first tab, so they cannot wait); with the room
+ * left before them, the budget is 29.2 kB.
  */
-const STARTUP_BUDGET_BYTES = 29_000;
+const STARTUP_BUDGET_BYTES = 29_200;
 
 /**
  * The most the page's inline scripts may hold, gzipped one by one: they run before the first

@@ -79,8 +79,13 @@ export class TimerKeeper {
               : undefined,
       );
     voice.whenFailingChanges(showNotice);
+    // The ballot comes from the election, which may tell its first result while it is joined.
+    const election: { ballot?: SpeakerBallot } = {};
     const decide = (): void => {
-      _timer.setSpeaksAloud(elected && speech.isAllowed());
+      const allowed = speech.isAllowed();
+      // A window the browser does not let speak leaves the part to one it does.
+      election.ballot?.setAbleToSpeak(allowed);
+      _timer.setSpeaksAloud(elected && allowed);
       showNotice();
     };
     _timer.setSpeaksAloud(false);
@@ -98,10 +103,13 @@ export class TimerKeeper {
       }
       decide();
     });
-    this._ballot = channel.joinSpeakerElection((speaking) => {
+    const ballot = channel.joinSpeakerElection((speaking) => {
       elected = speaking;
       decide();
     });
+    this._ballot = ballot;
+    election.ballot = ballot;
+    ballot.setAbleToSpeak(speech.isAllowed());
     channel.onStoredValueChanged((key) => {
       if (key === undefined || key === TIMER_STATE_KEY)
         runQuietly('followStoredTimer', () => this.followStored());

@@ -3,12 +3,14 @@ import type { SpeakerBallot, TabChannel } from '../../src/platform/ports/tab_cha
 interface Voter {
   readonly channel: FakeTabChannel;
   readonly onChange: (speaking: boolean) => void;
+  able: boolean;
 }
 
 /**
  * The windows of one browser, for tests: a change one window announces reaches every other
  * window's listeners, and the speaker part goes to the first window that joined, passes on in
- * joining order when the speaker closes, and moves at once to a window that claims it. The part
+ * joining order when the speaker closes, and moves at once to a window that claims it, each time
+ * to the first window that may speak where the speaker may not. The part
  * changes hands later (a microtask), as the browser's lock does.
  */
 export class FakeTabs {
@@ -59,9 +61,19 @@ export class FakeTabs {
     }
   }
 
+  /** A speaker that may not speak gives the part to the first that may; one that may takes it. */
+  setAble(voter: Voter, able: boolean): void {
+    voter.able = able;
+    const holder = this.holder;
+    if (holder === undefined || holder.able) return;
+    const next = this.queue.find((v) => v.able);
+    if (next !== undefined) this.claim(next.channel);
+  }
+
   private handOver(): void {
     if (this.holder !== undefined) return;
-    const next = this.queue[0];
+    // The first in line that may speak; the first of all where none may.
+    const next = this.queue.find((v) => v.able) ?? this.queue[0];
     if (next === undefined) return;
     this.holder = next;
     queueMicrotask(() => {
@@ -81,8 +93,12 @@ export class FakeTabChannel implements TabChannel {
   }
 
   joinSpeakerElection(onChange: (speaking: boolean) => void): SpeakerBallot {
-    this.tabs.join({ channel: this, onChange });
-    return { claim: () => this.tabs.claim(this) };
+    const voter = { channel: this, onChange, able: true };
+    this.tabs.join(voter);
+    return {
+      claim: () => this.tabs.claim(this),
+      setAbleToSpeak: (able) => this.tabs.setAble(voter, able),
+    };
   }
 
   /** This window closes: it hears nothing more and gives up the speaker part. */

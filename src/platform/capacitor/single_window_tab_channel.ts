@@ -8,6 +8,6 @@ export class SingleWindowTabChannel implements TabChannel {
 
   joinSpeakerElection(onChange: (speaking: boolean) => void): SpeakerBallot {
     onChange(true);
-    return { claim: () => undefined };
+    return { claim: () => undefined, setAbleToSpeak: () => undefined };
   }
 }

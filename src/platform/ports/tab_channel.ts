@@ -2,6 +2,12 @@
 export interface SpeakerBallot {
   /** Makes this window the speaker now, taking the part from whichever window had it. */
   claim(): void;
+  /**
+   * Tells whether this window may speak now (a browser lets a page speak only once its user has
+   * interacted with it). The part goes to a window that may: a speaker that may not gives it to
+   * one that may, and one that may takes it from a speaker that may not.
+   */
+  setAbleToSpeak(able: boolean): void;
 }
 
 /**

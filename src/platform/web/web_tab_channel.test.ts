@@ -3,30 +3,45 @@ import { WebTabChannel, type WebTabHost } from './web_tab_channel';
 
 interface Request {
   readonly window: number;
+  readonly name: string;
   readonly grant: (lock: Lock | null) => unknown;
   readonly fail: (error: Error) => void;
 }
 
 /**
- * The part of Web Locks the channel uses, for one lock: a queue in request order, `signal` to
+ * The part of Web Locks the channel uses: a queue per lock name in request order, `signal` to
  * give up a waiting request, `steal` to take the lock at once (the holder's request then fails
- * with an AbortError). Grants are delivered later, as the browser does.
+ * with an AbortError), a lock held until its callback's promise settles, and `query` of the
+ * locks held. Grants are delivered later, as the browser does.
  */
 class FakeLocks {
-  private holder: Request | undefined;
+  private readonly holders = new Map<string, Request>();
   private queue: Request[] = [];
 
   managerFor(window: number): LockManager {
     const request = (
-      _name: string,
-      options: LockOptions,
-      grant: (lock: Lock | null) => unknown,
+      name: string,
+      optionsOrGrant: LockOptions | ((lock: Lock | null) => unknown),
+      maybeGrant?: (lock: Lock | null) => unknown,
     ): Promise<unknown> =>
-      new Promise((_, fail) => {
-        const entry = { window, grant, fail };
+      new Promise((done, fail) => {
+        const options = typeof optionsOrGrant === 'function' ? {} : optionsOrGrant;
+        const callback = typeof optionsOrGrant === 'function' ? optionsOrGrant : maybeGrant;
+        const entry: Request = {
+          window,
+          name,
+          grant: (lock) =>
+            Promise.resolve(callback?.(lock)).then((value) => {
+              if (this.holders.get(name) !== entry) return;
+              this.holders.delete(name);
+              done(value);
+              this.handOver();
+            }),
+          fail,
+        };
         if (options.steal === true) {
-          this.holder?.fail(new DOMException('Stolen', 'AbortError'));
-          this.holder = undefined;
+          this.holders.get(name)?.fail(new DOMException('Stolen', 'AbortError'));
+          this.holders.delete(name);
           this.queue = [entry, ...this.queue];
         } else {
           this.queue.push(entry);
@@ -38,22 +53,29 @@ class FakeLocks {
         }
         this.handOver();
       });
-    return { request } as unknown as LockManager;
+    const query = async (): Promise<LockManagerSnapshot> => ({
+      held: [...this.holders.keys()].map((name) => ({ name, mode: 'exclusive' })),
+      pending: [],
+    });
+    return { request, query } as unknown as LockManager;
   }
 
-  /** The window closes: its lock and its waiting requests go, none of its promises settle. */
+  /** The window closes: its locks and its waiting requests go, none of its promises settle. */
   close(window: number): void {
     this.queue = this.queue.filter((e) => e.window !== window);
-    if (this.holder?.window === window) this.holder = undefined;
+    for (const [name, holder] of this.holders) {
+      if (holder.window === window) this.holders.delete(name);
+    }
     this.handOver();
   }
 
   private handOver(): void {
-    if (this.holder !== undefined) return;
-    const next = this.queue.shift();
-    if (next === undefined) return;
-    this.holder = next;
-    queueMicrotask(() => next.grant(null));
+    for (const next of [...this.queue]) {
+      if (this.holders.has(next.name)) continue;
+      this.queue = this.queue.filter((e) => e !== next);
+      this.holders.set(next.name, next);
+      queueMicrotask(() => next.grant(null));
+    }
   }
 }
 
@@ -111,6 +133,53 @@ describe('the speaker election over Web Locks', () => {
     await settle();
     // Exactly one speaker again: the window that waited longest.
     expect(heard.slice(5)).toEqual(['1 true']);
+  });
+
+  it('gives the part to a window that may speak when the next in line may not', async () => {
+    const locks = new FakeLocks();
+    const heard: string[] = [];
+    const join = (n: number, able: boolean) => {
+      const ballot = new WebTabChannel(host(locks.managerFor(n))).joinSpeakerElection((s) =>
+        heard.push(`${n} ${s}`),
+      );
+      ballot.setAbleToSpeak(able);
+      return ballot;
+    };
+    join(1, true);
+    join(2, false);
+    join(3, true);
+    await settle();
+    expect(heard).toEqual(['1 true']);
+
+    locks.close(1);
+    await settle();
+    await settle();
+    // The second, which the browser does not let speak, held the part only to hand it on.
+    expect(heard.slice(1)).toEqual(['2 true', '2 false', '3 true']);
+  });
+
+  it('keeps the part where no window may speak, until one may and takes it', async () => {
+    const locks = new FakeLocks();
+    const heard: string[] = [];
+    const ballots = [1, 2].map((n) => {
+      const ballot = new WebTabChannel(host(locks.managerFor(n))).joinSpeakerElection((s) =>
+        heard.push(`${n} ${s}`),
+      );
+      ballot.setAbleToSpeak(false);
+      return ballot;
+    });
+    await settle();
+    await settle();
+    expect(heard).toEqual(['1 true']);
+
+    ballots[1]?.setAbleToSpeak(true);
+    await settle();
+    await settle();
+    expect(heard).toEqual(['1 true', '1 false', '2 true']);
+    // The first, touched in its turn, stays silent behind a speaker that may speak.
+    ballots[0]?.setAbleToSpeak(true);
+    await settle();
+    expect(heard).toHaveLength(3);
   });
 
   it('lets every window speak where the browser has no Web Locks', () => {
