@@ -46,9 +46,6 @@ async function inlineScript(define: Define, entry: string): Promise<string> {
   throw new Error(`${entry} was not built`);
 }
 
-/** How long the app's code waits for the first paint before it starts anyway. */
-const UNPAINTED_START_MS = 200;
-
 const STYLESHEET_LINK = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/;
 
 /**
@@ -94,26 +91,17 @@ export function firstFramePlugin(define: Define): Plugin {
         const markup = await module.prerenderHome();
         const paint = await inlineScript(define, 'src/startup/first_frame_entry.ts');
         const held = await inlineScript(define, 'src/startup/held_presses_entry.ts');
+        const start = await inlineScript(define, 'src/startup/app_code_entry.ts');
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (entry === null) throw new Error('The page has no entry script');
         const src = entry[1] ?? '';
-        // Started once the first frame is painted, as the browser's paint timing tells (which
-        // a test's fake clock does not hold up); a hidden page paints nothing and starts at once.
-        // A page that paints nothing, or whose paint goes unreported, starts after a short wait.
-        const start =
-          `(function(){var s=false;function go(){if(s)return;s=true;import(${JSON.stringify(src)});}` +
-          "if(document.visibilityState==='hidden'){go();return;}" +
-          "document.addEventListener('visibilitychange',go);" +
-          `setTimeout(go,${UNPAINTED_START_MS});` +
-          "var paint=typeof PerformanceObserver==='function'&&(PerformanceObserver.supportedEntryTypes||[]).indexOf('paint')>=0;" +
-          "if(paint)new PerformanceObserver(go).observe({type:'paint',buffered:true});" +
-          'else requestAnimationFrame(function(){setTimeout(go,0);});})();';
+        if (!/^[\w./-]+$/.test(src)) throw new Error(`The entry's address ${src} needs escaping`);
         return html
           .replace('</head>', `  <script>${held}</script>\n  </head>`)
           .replace(entry[0], '')
           .replace(
             '<div id="root"></div>',
-            `<div id="root">${markup}</div>\n    <script>${paint}</script>\n    <script>${start}</script>`,
+            `<div id="root">${markup}</div>\n    <script>${paint}</script>\n    <script data-entry="${src}">${start}</script>`,
           );
       },
     },
