@@ -37,47 +37,24 @@ export function pressKey(button: Element, root: Element): string {
  * Holds the presses on the first frame's buttons until the app has acted on them. Runs in the
  * page's head, before the first frame's markup is parsed, so that no press can come first. Until
  * then a click on a button of the root is the held press's alone: the app, once drawn, meets it
- * in order with those before. A grey button of the timer screen (`aria-disabled`) takes its
- * click; a disabled one takes none (the browser sends none to a disabled control), but its pointer
- * is seen: the start button that a held shortcut will have enabled.
+ * in order with those before. A grey button of the timer screen is `aria-disabled`, not
+ * disabled, so it takes its click too: the start button that a held shortcut will have enabled.
  */
 export function holdPresses(): void {
   const held: HeldPresses = { presses: [], ready: false };
   window.chimewellHeldPresses = held;
-  let downOn: Element | null = null;
-  const pressed = (event: Event): HTMLButtonElement | undefined => {
-    const root = document.getElementById('root');
-    if (held.ready || window.chimewellHeldPresses !== held) return undefined;
-    if (root === null || !(event.target instanceof Element)) return undefined;
-    const button = event.target.closest('button');
-    return button !== null && root.contains(button) ? button : undefined;
-  };
-  const hold = (button: HTMLButtonElement): void => {
-    const root = document.getElementById('root');
-    if (root === null) return;
-    const key = pressKey(button, root);
-    held.presses.push({ key, name: button.getAttribute('aria-label') });
-    held.onPress?.(key);
-  };
   document.addEventListener(
     'click',
     (event) => {
-      const button = pressed(event);
-      if (button === undefined) return;
+      const root = document.getElementById('root');
+      if (held.ready || window.chimewellHeldPresses !== held) return;
+      if (root === null || !(event.target instanceof Element)) return;
+      const button = event.target.closest('button');
+      if (button === null || !root.contains(button)) return;
       event.stopPropagation();
-      hold(button);
-    },
-    { capture: true },
-  );
-  document.addEventListener('pointerdown', (event) => (downOn = pressed(event) ?? null), {
-    capture: true,
-  });
-  document.addEventListener(
-    'pointerup',
-    (event) => {
-      const button = pressed(event);
-      if (button?.disabled === true && button === downOn) hold(button);
-      downOn = null;
+      const key = pressKey(button, root);
+      held.presses.push({ key, name: button.getAttribute('aria-label') });
+      held.onPress?.(key);
     },
     { capture: true },
   );

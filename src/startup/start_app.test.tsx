@@ -36,8 +36,8 @@ afterEach(async () => {
 
 /**
  * Lays the prerendered first frame into the page and presses the buttons `named` on it, held as
- * the page's head script holds them (a grey one by its pointer, which is all it takes); gives
- * its buttons by name.
+ * the page's head script holds them (a grey one too, which takes its click); gives its buttons
+ * by name.
  */
 async function firstFrameWithPresses(
   ...named: string[]
@@ -56,9 +56,7 @@ async function firstFrameWithPresses(
 
 function pressFirstFrame(button: HTMLButtonElement | undefined): void {
   if (button === undefined) throw new Error('No such button on the first frame');
-  if (!button.disabled) return button.click();
-  for (const type of ['pointerdown', 'pointerup'])
-    button.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+  button.click();
 }
 
 const shortcut = (name: string) => screen.queryByRole('button', { name });
