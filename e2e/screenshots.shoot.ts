@@ -43,6 +43,11 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await button(page, 'Pause the timer').waitFor();
   },
   settings: openSettings,
+  'voice settings': async (page) => {
+    // The end of the list, with the outlined Test button.
+    await openSettings(page);
+    await button(page, 'Test').scrollIntoViewIfNeeded();
+  },
   'open profile list': async (page) => {
     await openSettings(page);
     await profileSelect(page).click();

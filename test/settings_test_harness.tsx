@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { act, render, type RenderResult } from '@testing-library/preact';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { VNode } from 'preact';
@@ -14,6 +11,7 @@ import { PreferenceManager } from '../src/system/preference_manager';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
 import { flushPromises } from './fakes/gate';
+import { addScreenStylesheets } from './screen_stylesheets';
 import { AppProvider } from '../src/ui/shell/app_context';
 import { DialogHost } from '../src/ui/dialogs/dialog_host';
 import { DialogStack } from '../src/ui/dialogs/dialog_stack';
@@ -78,7 +76,7 @@ export async function openSettings(
 
   // Loaded before the first draw, as after an idle moment of the app: the screen is whole at once.
   await loadSettingsScreen();
-  addScreenStyles();
+  addScreenStylesheets('settings-styles', ['shell', 'controls', 'settings']);
   const user = userEvent.setup();
   const navigation = createMemoryNavigation(options.directly ? SETTINGS_PATH : '/');
   if (!options.directly) navigation.push(SETTINGS_PATH);
@@ -121,16 +119,4 @@ export async function openSettings(
 function Screens({ navigation, settings }: { navigation: Navigation; settings: VNode }) {
   const pathname = useStore(navigation, () => navigation.pathname);
   return pathname === SETTINGS_PATH ? settings : <p>Home screen</p>;
-}
-
-/** The screen's own stylesheets, so that computed sizes are the ones the app draws. */
-function addScreenStyles(): void {
-  if (document.getElementById('settings-styles') !== null) return;
-  const style = document.createElement('style');
-  style.id = 'settings-styles';
-  const folder = join(dirname(fileURLToPath(import.meta.url)), '../src/ui/settings');
-  style.textContent = ['settings_page.css', 'settings.css']
-    .map((file) => readFileSync(join(folder, file), 'utf8'))
-    .join('\n');
-  document.head.append(style);
 }

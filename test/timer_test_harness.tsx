@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
@@ -10,6 +7,7 @@ import type { MainController } from '../src/controller/main_controller';
 import { createFakePlatform } from './fakes/fake_platform';
 import type { FakePlatform } from './fakes/fake_platform';
 import { flushPromises } from './fakes/gate';
+import { addScreenStylesheets } from './screen_stylesheets';
 import { DialogHost } from '../src/ui/dialogs/dialog_host';
 import { DialogStack } from '../src/ui/dialogs/dialog_stack';
 import { paletteCssVariables, palettes } from '../src/ui/shell/palette';
@@ -107,19 +105,6 @@ export function displayText(): string {
   return display().textContent ?? '';
 }
 
-/** The home screen's own stylesheets in the document, once, for the colours they give. */
-function withHomeStylesheets(): void {
-  if (document.getElementById('cw-home-stylesheets') !== null) return;
-  const style = document.createElement('style');
-  style.id = 'cw-home-stylesheets';
-  // Vitest hands the tests no CSS: the files are read as they are.
-  const folder = join(dirname(fileURLToPath(import.meta.url)), '../src/ui/home');
-  style.textContent = ['home.css', 'buttons.css']
-    .map((file) => readFileSync(join(folder, file), 'utf8'))
-    .join('\n');
-  document.head.append(style);
-}
-
 /** The value of the custom property `name` where `element` or its nearest ancestor sets it. */
 function customProperty(element: HTMLElement, name: string): string {
   for (let at: HTMLElement | null = element; at !== null; at = at.parentElement) {
@@ -135,7 +120,7 @@ function customProperty(element: HTMLElement, name: string): string {
  * resolves no custom properties, and the palette is set on the screen's root by the tests).
  */
 export function resolvedColour(element: HTMLElement | null, property: string): string {
-  withHomeStylesheets();
+  addScreenStylesheets('cw-home-stylesheets', ['shell', 'controls', 'home']);
   if (element === null) return '';
   let value =
     element.style.getPropertyValue(property) ||

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import '../controls/text_button.css';
 
 /**
  * The part of a dialog between its title and its buttons; it scrolls when it does not fit.
@@ -37,7 +38,7 @@ export function DialogButton({
   return (
     <button
       type={type}
-      class="cw-dialog__button"
+      class="cw-text-button"
       disabled={disabled}
       autofocus={autofocus}
       onClick={onClick === undefined ? undefined : () => onClick()}

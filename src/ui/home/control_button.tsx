@@ -1,6 +1,8 @@
 import { TooltipPlace } from '../shell/tooltip_place';
 import { Icon } from '../shell/icons';
 import type { IconName } from '../shell/icons';
+import './filled_button.css';
+import './control_button.css';
 
 export interface ControlButtonProps {
   /** The button's name, also shown as its tooltip. */

@@ -6,6 +6,8 @@ import { useNavigation } from '../shell/navigation_context';
 import { guardFreshPresses } from '../shell/press_guard';
 import { SettingsPage } from '../settings/settings_page';
 import { TimerWidget } from './timer_widget';
+import '../controls/icon_button.css';
+import './home_scaffold.css';
 
 export { SETTINGS_PATH } from '../shell/navigation';
 
@@ -47,7 +49,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
             <button
               ref={gearRef}
               type="button"
-              className="cw-button cw-bar-button"
+              className="cw-icon-button"
               aria-label="Settings"
               onClick={() => navigation.push(SETTINGS_PATH)}
             >
@@ -55,7 +57,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
             </button>
           </div>
         </header>
-        <main className="cw-main">
+        <main className="cw-screen-body">
           <TimerWidget
             voiceTimerController={mainController.voiceTimerController}
             buttonConfigController={mainController.buttonConfigController}

@@ -1,6 +1,8 @@
 import { TooltipPlace } from '../shell/tooltip_place';
 import { Icon } from '../shell/icons';
 import { useLongPress } from './use_long_press';
+import './filled_button.css';
+import './shortcut_button.css';
 
 /** Labels this long or longer are set a size smaller so that they fit. */
 const LONG_LABEL_LENGTH = 8;

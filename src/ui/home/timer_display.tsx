@@ -7,6 +7,7 @@ import { runQuietly } from '../../base/run_quietly';
 import { ENDING_CLASS, LONG_TEXT_CLASS, LONG_TEXT_LENGTH } from './display_size';
 import { TapToHearNotice } from './tap_to_hear_notice';
 import { TimerLinkNotice } from './timer_link_notice';
+import './timer_display.css';
 
 /** Whether the display shows the ending time rather than a duration. */
 function showsEnding(controller: VoiceTimerController): boolean {

@@ -14,6 +14,7 @@ import { LONG_PRESS_TOOLTIP, ShortcutButton } from './shortcut_button';
 import { useTimerActions } from './timer_actions';
 import { TimerDisplay } from './timer_display';
 import { useStore } from '../shell/use_store';
+import './timer_widget.css';
 
 const BUTTON_INDEXES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const;
 

@@ -9,6 +9,8 @@ import {
 import { ProfileSelect } from './profile_select';
 import { ProfileIcon } from './profile_icons';
 import type { ProfileIconName } from './profile_icons';
+import '../controls/icon_button.css';
+import './profile_bar.css';
 
 /**
  * The strip above the settings list: the profile drop-down and the add, duplicate and delete
@@ -55,7 +57,7 @@ export function ProfileBar({
             <button
               key={label}
               type="button"
-              className="cw-settings-icon-button"
+              className="cw-icon-button"
               aria-label={label}
               onClick={() => runQuietly(task, flow)}
             >

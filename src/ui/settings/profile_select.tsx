@@ -3,6 +3,7 @@ import type { ValueAndName } from '../../model/value_and_name';
 import { useClosedByBack } from '../shell/use_closed_by_back';
 import { movedIndex, selectAction, typeaheadIndex, TYPEAHEAD_MS } from './select_keys';
 import { ProfileIcon } from './profile_icons';
+import './profile_select.css';
 
 export interface ProfileSelectProps {
   label: string;

@@ -19,6 +19,7 @@ import {
 import { disableBackgroundMode, tryToEnableBackgroundMode } from './settings_permission_flow';
 import { Section, SwitchTile, TapTile, TextTile } from './settings_tiles';
 import { VoiceSettingsSection } from './voice_settings_section';
+import './settings_list.css';
 
 export interface SettingsListProps {
   timerConfigController: TimerConfigController;
@@ -64,7 +65,7 @@ export function SettingsList({
   };
 
   return (
-    <div className="cw-settings-list">
+    <div className="cw-screen-body">
       {/* Centred at the screen's width, as the bars above are. */}
       <div className="cw-settings-column">
         <Section title="TIMER BEHAVIOR">

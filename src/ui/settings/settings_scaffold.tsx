@@ -7,7 +7,7 @@ import { loadPackageInfo, sendFeedbackEmail } from './feedback_actions';
 import { ProfileBar } from './profile_bar';
 import { SettingsList } from './settings_list';
 import { useStore } from '../shell/use_store';
-import './settings.css';
+import './settings_scaffold.css';
 
 export { showProfilesHelp } from './profiles_help';
 

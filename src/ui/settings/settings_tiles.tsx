@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
+import './settings_tiles.css';
 
 /** A titled section of the settings list: a list named by its heading. */
 export function Section({ title, children }: { title: string; children: ComponentChildren }) {

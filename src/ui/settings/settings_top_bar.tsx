@@ -6,6 +6,8 @@ import { leaveSettings } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
 import { SettingsIcon } from './settings_icons';
 import { settingsScreenModule } from './settings_screen_module';
+import '../controls/icon_button.css';
+import './settings_top_bar.css';
 
 /**
  * The settings screen's title bar: the way back, the title and the help on profiles. It is drawn
@@ -30,19 +32,14 @@ export function SettingsTopBar() {
         <button
           ref={backButtonRef}
           type="button"
-          className="cw-settings-icon-button"
+          className="cw-icon-button"
           aria-label="Back"
           onClick={() => runQuietly('goBack', () => leaveSettings(navigation))}
         >
           <SettingsIcon name="ArrowBack" />
         </button>
         <h1 className="cw-settings-title">Settings</h1>
-        <button
-          type="button"
-          className="cw-settings-icon-button"
-          aria-label="Help"
-          onClick={showHelp}
-        >
+        <button type="button" className="cw-icon-button" aria-label="Help" onClick={showHelp}>
           <SettingsIcon name="HelpOutline" />
         </button>
       </div>

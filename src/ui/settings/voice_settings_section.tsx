@@ -16,6 +16,7 @@ import type { DialogContext } from '../dialogs/dialog_stack';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { Section, TapTile, TextTile } from './settings_tiles';
 import { useStore } from '../shell/use_store';
+import '../controls/text_button.css';
 
 /**
  * How long the voice dialog waits for the device's list of voices: a browser with none may take
@@ -79,7 +80,11 @@ export function VoiceSettingsSection() {
         title="Hear the voice"
         subtitle="Speaks a sample sentence"
         end={
-          <button type="button" className="cw-outlined-button" onClick={() => controller.test()}>
+          <button
+            type="button"
+            className="cw-text-button cw-text-button--outlined"
+            onClick={() => controller.test()}
+          >
             Test
           </button>
         }

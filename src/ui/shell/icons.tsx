@@ -1,5 +1,6 @@
 // The Material icons the home screen shows, drawn as plain SVG so that the first screen needs
 // no icon library. The paths are Material Design's (Apache 2.0).
+import './icons.css';
 
 const paths = {
   Settings:

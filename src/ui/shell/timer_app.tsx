@@ -12,8 +12,7 @@ import { NavigationContext } from './navigation_context';
 import { useStore } from './use_store';
 // The palette's custom properties for both themes, made from the palette at build time.
 import 'virtual:chimewell-palette.css';
-import '../home/home.css';
-import '../home/buttons.css';
+import './document.css';
 
 /**
  * The root view, inside the AppProvider: the dialog layer, and the navigation between the home screen and the settings screen over the browser's history, and

@@ -1,4 +1,5 @@
 import type { ComponentChildren, TargetedKeyboardEvent } from 'preact';
+import './tooltip_place.css';
 
 export interface TooltipPlaceProps {
   /** The class of the wrapper, which takes the button's place in the layout. */
