@@ -4,6 +4,7 @@ import { DialogForm, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 import { DialogActions, DialogBody, DialogButton } from './dialog_parts';
 import { durationFieldProblem } from './duration_fields';
+import './dialog_fields.css';
 
 interface Props extends DialogFrameProps {
   onMinutesChange(text: string): void;

@@ -4,6 +4,7 @@ import type { ValueAndName } from '../../model/value_and_name';
 import { DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 import { DialogBody } from './dialog_parts';
+import './single_choice_dialog.css';
 
 interface Props<T> extends DialogFrameProps {
   title: string;

@@ -12,6 +12,7 @@ import type { ClockTimeOfDay } from './clock_time_of_day';
 import { TimeEntry } from './time_entry/time_entry';
 import { FIELDS, toClockTime, toTwelveHour } from './time_entry/twelve_hour_time';
 import type { TwelveHourTime } from './time_entry/twelve_hour_time';
+import './dialog_fields.css';
 
 /** How often the line under the fields is worked out again while nothing is typed. */
 const LINE_REFRESH_MS = 1000;

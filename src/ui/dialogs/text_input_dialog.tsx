@@ -2,6 +2,7 @@ import { useId } from 'preact/hooks';
 import { DialogForm, DialogFrame } from './dialog_frame';
 import type { DialogFrameProps } from './dialog_frame';
 import { DialogActions, DialogBody, DialogButton } from './dialog_parts';
+import './dialog_fields.css';
 
 interface Props extends DialogFrameProps {
   title: string;
