@@ -1,5 +1,11 @@
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import type { VoiceTimerController } from '../../controller/voice_timer_controller';
+import { usePoliteStatus } from './polite_status';
+
+/** The display's own label: the status is emptied once the display says something else. */
+function labelOf(controller: VoiceTimerController): string {
+  return controller.textToDisplay().semanticLabel;
+}
 
 /**
  * A polite status, heard and not seen, that tells screen readers the time a press has set: the
@@ -8,29 +14,10 @@ import type { VoiceTimerController } from '../../controller/voice_timer_controll
  * region says only its latest text, and one shared would let each swallow the other.
  */
 export function useSetTimeStatus(controller: VoiceTimerController) {
-  const statusRef = useRef<HTMLDivElement>(null);
-  const announce = useMemo(
-    () => (): void => {
-      const status = statusRef.current;
-      if (status !== null) status.textContent = controller.textToDisplay().semanticLabel;
-    },
-    [controller],
+  const { announce, status } = usePoliteStatus(controller, labelOf);
+  const announceLabel = useMemo(
+    () => (): void => announce(labelOf(controller)),
+    [announce, controller],
   );
-  // Emptied once the display says something else (a tick, a stop), so that the same time set
-  // again is a new text and heard again.
-  useLayoutEffect(
-    () =>
-      controller.subscribe(() => {
-        const status = statusRef.current;
-        if (status === null || status.textContent === '') return;
-        if (status.textContent !== controller.textToDisplay().semanticLabel) {
-          status.textContent = '';
-        }
-      }),
-    [controller],
-  );
-  const status = (
-    <div ref={statusRef} className="cw-visually-hidden" role="status" aria-live="polite" />
-  );
-  return { announce, status };
+  return { announce: announceLabel, status };
 }
