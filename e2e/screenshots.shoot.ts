@@ -47,6 +47,10 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     // The end of the list, with the outlined Test button.
     await openSettings(page);
     await button(page, 'Test').scrollIntoViewIfNeeded();
+    // The sections below come into view a frame later (content-visibility: auto).
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   },
   'open profile list': async (page) => {
     await openSettings(page);
