@@ -76,14 +76,14 @@ export class RemindingTimer {
 
   /** Marks the start or resumption, so that it is announced. */
   markCurrentTimeAsRemindingPoint(type: TimerReminderType): void {
-    this._markRemindingPoint(type, this.timeElapsedRoundedToSeconds());
+    this.markRemindingPoint(type, this.timeElapsedRoundedToSeconds());
   }
 
   /** Advances the elapsed time and marks the latest reminder point passed on the way. */
   setElapsedTime(elapsed: Duration, config: ImmutableTimerConfig): void {
-    const point = this._pointPassedOnTheWayTo(elapsed, config);
+    const point = this.pointPassedOnTheWayTo(elapsed, config);
     this.timeElapsed = elapsed;
-    if (point !== undefined) this._markRemindingPoint(TimerReminderType.InProgress, point);
+    if (point !== undefined) this.markRemindingPoint(TimerReminderType.InProgress, point);
   }
 
   /**
@@ -91,13 +91,13 @@ export class RemindingTimer {
    * coming tick will say, so that it can be handed over early enough.
    */
   sentenceDueAt(elapsed: Duration, now: Date, config: ImmutableTimerConfig): string | undefined {
-    const point = this._pointPassedOnTheWayTo(elapsed, config);
+    const point = this.pointPassedOnTheWayTo(elapsed, config);
     const reminder = point === undefined ? undefined : new TimerReminder(this.totalTime, point);
     return RemindingTimer.stringToSpeak(reminder, now, config);
   }
 
   /** The latest reminder point between the elapsed time and `elapsed`, in whole seconds. */
-  private _pointPassedOnTheWayTo(
+  private pointPassedOnTheWayTo(
     elapsed: Duration,
     config: ImmutableTimerConfig,
   ): Duration | undefined {
@@ -148,7 +148,7 @@ export class RemindingTimer {
   }
 
   // The type is part of the mark's call but is not kept: nothing spoken depends on it.
-  private _markRemindingPoint(_type: TimerReminderType, point: Duration): void {
+  private markRemindingPoint(_type: TimerReminderType, point: Duration): void {
     this.lastReminder = new TimerReminder(this.totalTime, point);
   }
 

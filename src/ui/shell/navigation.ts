@@ -38,54 +38,54 @@ function keyOf(state: unknown): string {
  * survives a reload. The browser's back button arrives as `popstate`.
  */
 class BrowserNavigation extends WatchingStore implements Navigation {
-  private _pathname: string;
-  private _entryKey: string;
+  private path: string;
+  private key: string;
 
-  private readonly _onPopState = (): void => this._read();
+  private readonly onPopState = (): void => this.read();
 
-  constructor(private readonly _window: Window) {
+  constructor(private readonly page: Window) {
     super();
-    this._pathname = _window.location.pathname;
-    this._entryKey = keyOf(_window.history.state);
+    this.path = page.location.pathname;
+    this.key = keyOf(page.history.state);
   }
 
   // The browser's back and forward buttons are followed while anyone listens, and no longer.
   protected override watch(): void {
-    this._window.addEventListener('popstate', this._onPopState);
+    this.page.addEventListener('popstate', this.onPopState);
     // History may have moved while nobody listened.
-    this._pathname = this._window.location.pathname;
-    this._entryKey = keyOf(this._window.history.state);
+    this.path = this.page.location.pathname;
+    this.key = keyOf(this.page.history.state);
   }
 
   protected override unwatch(): void {
-    this._window.removeEventListener('popstate', this._onPopState);
+    this.page.removeEventListener('popstate', this.onPopState);
   }
 
   get pathname(): string {
-    return this._pathname;
+    return this.path;
   }
 
   get entryKey(): string {
-    return this._entryKey;
+    return this.key;
   }
 
   push(path: string): void {
-    this._window.history.pushState({ chimewellKey: newKey() } satisfies EntryState, '', path);
-    this._read();
+    this.page.history.pushState({ chimewellKey: newKey() } satisfies EntryState, '', path);
+    this.read();
   }
 
   replace(path: string): void {
-    this._window.history.replaceState({ chimewellKey: newKey() } satisfies EntryState, '', path);
-    this._read();
+    this.page.history.replaceState({ chimewellKey: newKey() } satisfies EntryState, '', path);
+    this.read();
   }
 
   back(): void {
-    this._window.history.back();
+    this.page.history.back();
   }
 
-  private _read(): void {
-    this._pathname = this._window.location.pathname;
-    this._entryKey = keyOf(this._window.history.state);
+  private read(): void {
+    this.path = this.page.location.pathname;
+    this.key = keyOf(this.page.history.state);
     this.notify();
   }
 }
@@ -96,40 +96,40 @@ export function createBrowserNavigation(window: Window): Navigation {
 
 /** Navigation held in memory, for a screen drawn without the browser's history. */
 class MemoryNavigation extends Store implements Navigation {
-  private readonly _entries: { pathname: string; entryKey: string }[];
+  private readonly entries: { pathname: string; entryKey: string }[];
 
   constructor(initialPath: string) {
     super();
-    this._entries = [{ pathname: initialPath, entryKey: 'default' }];
+    this.entries = [{ pathname: initialPath, entryKey: 'default' }];
   }
 
-  private get _top() {
-    const top = this._entries[this._entries.length - 1];
+  private get top() {
+    const top = this.entries[this.entries.length - 1];
     if (top === undefined) throw new Error('No history entry');
     return top;
   }
 
   get pathname(): string {
-    return this._top.pathname;
+    return this.top.pathname;
   }
 
   get entryKey(): string {
-    return this._top.entryKey;
+    return this.top.entryKey;
   }
 
   push(path: string): void {
-    this._entries.push({ pathname: path, entryKey: newKey() });
+    this.entries.push({ pathname: path, entryKey: newKey() });
     this.notify();
   }
 
   replace(path: string): void {
-    this._entries[this._entries.length - 1] = { pathname: path, entryKey: newKey() };
+    this.entries[this.entries.length - 1] = { pathname: path, entryKey: newKey() };
     this.notify();
   }
 
   back(): void {
-    if (this._entries.length <= 1) return;
-    this._entries.pop();
+    if (this.entries.length <= 1) return;
+    this.entries.pop();
     this.notify();
   }
 }
