@@ -22,69 +22,69 @@ export function keyAtIndex(index: number): string {
  * construction; subscribers hear of them when they arrive and after every change.
  */
 export class ButtonConfigController extends Store {
-  private _durations: readonly number[] = BUILT_IN_BUTTON_DURATIONS;
+  private currentDurations: readonly number[] = BUILT_IN_BUTTON_DURATIONS;
   // Buttons set in this run, whose values a late restore must not overwrite.
-  private readonly _setSinceStart = new Set<number>();
+  private readonly setSinceStart = new Set<number>();
 
   /** Settles once the stored durations are restored (or could not be read). */
   readonly loaded: Promise<void>;
 
-  constructor(private readonly _preferenceManager: PreferenceManager) {
+  constructor(private readonly preferenceManager: PreferenceManager) {
     super();
-    const restore = this._restoreDurations(false);
+    const restore = this.restoreDurations(false);
     runQuietly('restoreButtonDurations', restore);
     this.loaded = restore.catch(() => {});
   }
 
   /** Reads the stored durations again: another window changed one, and its value is the latest. */
   reloadFromPreferences(): Promise<void> {
-    return this._restoreDurations(true);
+    return this.restoreDurations(true);
   }
 
   /** The twelve durations in seconds; a new array after every change. */
   get durations(): readonly number[] {
-    return this._durations;
+    return this.currentDurations;
   }
 
   setDurationAtIndex(seconds: number, index: number): void {
-    this._durationAt(index);
-    this._durations = this._durations.map((d, i) => (i === index ? seconds : d));
-    this._setSinceStart.add(index);
+    this.durationAt(index);
+    this.currentDurations = this.currentDurations.map((d, i) => (i === index ? seconds : d));
+    this.setSinceStart.add(index);
     runQuietly('storeButtonDuration', () =>
-      this._preferenceManager.setInt(keyAtIndex(index), seconds),
+      this.preferenceManager.setInt(keyAtIndex(index), seconds),
     );
     this.notify();
   }
 
   buttonLabelAt(index: number): string | undefined {
-    return durationSecondsToShortString(this._durationAt(index));
+    return durationSecondsToShortString(this.durationAt(index));
   }
 
   buttonA11yLabelAt(index: number): string {
-    return durationSecondsToA11yLabel(this._durationAt(index));
+    return durationSecondsToA11yLabel(this.durationAt(index));
   }
 
-  private _durationAt(index: number): number {
-    const duration = this._durations[index];
+  private durationAt(index: number): number {
+    const duration = this.currentDurations[index];
     if (duration === undefined) throw new RangeError(`No shortcut button at ${index}`);
     return duration;
   }
 
-  private async _restoreDurations(overrideSetHere: boolean): Promise<void> {
+  private async restoreDurations(overrideSetHere: boolean): Promise<void> {
     // The ending-time button at the end is never reconfigured, so its key is not read.
     const results = await Promise.allSettled(
       BUILT_IN_BUTTON_DURATIONS.slice(0, ENDING_TIME_BUTTON).map((builtIn, i) =>
-        this._preferenceManager.getInt(keyAtIndex(i), builtIn),
+        this.preferenceManager.getInt(keyAtIndex(i), builtIn),
       ),
     );
-    const restored = this._durations.map((current, i) => {
+    const restored = this.currentDurations.map((current, i) => {
       const result = results[i];
       if (result?.status !== 'fulfilled') return current;
-      if (this._setSinceStart.has(i) && !overrideSetHere) return current;
+      if (this.setSinceStart.has(i) && !overrideSetHere) return current;
       return isAddedDuration(result.value) ? result.value : current;
     });
-    if (restored.some((d, i) => d !== this._durations[i])) {
-      this._durations = restored;
+    if (restored.some((d, i) => d !== this.currentDurations[i])) {
+      this.currentDurations = restored;
       this.notify();
     }
   }

@@ -27,18 +27,18 @@ export interface AnalyticsObserver {
  * life of the process, and counts launches for the review prompt.
  */
 export class MainController {
-  private static _instance: MainController | undefined;
+  private static installed: MainController | undefined;
 
   readonly analyticsObserver: AnalyticsObserver;
 
   /** Makes `app` the one that `instance` yields; the entry point calls it once. */
   static install(app: MainController): void {
-    MainController._instance = app;
+    MainController.installed = app;
   }
 
   /** The app's one instance, as installed at start-up. */
   static get instance(): MainController {
-    const app = MainController._instance;
+    const app = MainController.installed;
     if (app === undefined) throw new Error('MainController.install(app) has not been called.');
     return app;
   }
@@ -69,7 +69,7 @@ export class MainController {
         if (name.length > 0) runQuietly('logScreenView', () => analytics.logScreenView(name));
       },
     };
-    runQuietly('incrementColdLaunchCount', () => this._incrementColdLaunchCount());
+    runQuietly('incrementColdLaunchCount', () => this.incrementColdLaunchCount());
   }
 
   /** A new list holding the one analytics observer, for the app's navigation. */
@@ -79,28 +79,28 @@ export class MainController {
 
   /** Whether to ask for a review: enough earlier launches and no review request completed. */
   async shouldShowInAppReview(): Promise<boolean> {
-    if ((await this._coldLaunchCount()) < LAUNCHES_BEFORE_REVIEW) return false;
-    return (await this._inAppReviewShownCount()) <= 0;
+    if ((await this.coldLaunchCount()) < LAUNCHES_BEFORE_REVIEW) return false;
+    return (await this.inAppReviewShownCount()) <= 0;
   }
 
   /** Counts one completed review request; nobody waits for the write. */
   async incrementAppReviewShowCount(): Promise<void> {
-    await this._increment(IN_APP_REVIEW_SHOWN_COUNT_KEY);
+    await this.increment(IN_APP_REVIEW_SHOWN_COUNT_KEY);
   }
 
-  private _coldLaunchCount(): Promise<number> {
+  private coldLaunchCount(): Promise<number> {
     return this.systemServiceProvider.preferenceManager.getInt(COLD_LAUNCH_COUNT_KEY, 0);
   }
 
-  private _inAppReviewShownCount(): Promise<number> {
+  private inAppReviewShownCount(): Promise<number> {
     return this.systemServiceProvider.preferenceManager.getInt(IN_APP_REVIEW_SHOWN_COUNT_KEY, 0);
   }
 
-  private async _incrementColdLaunchCount(): Promise<void> {
-    await this._increment(COLD_LAUNCH_COUNT_KEY);
+  private async incrementColdLaunchCount(): Promise<void> {
+    await this.increment(COLD_LAUNCH_COUNT_KEY);
   }
 
-  private async _increment(key: string): Promise<void> {
+  private async increment(key: string): Promise<void> {
     const preferenceManager = this.systemServiceProvider.preferenceManager;
     const value = await preferenceManager.getInt(key, 0);
     runQuietly(`increment ${key}`, () => preferenceManager.setInt(key, value + 1));

@@ -9,21 +9,21 @@ import { Store } from './store';
 export type SilentTimerReason = 'tapToHear' | 'cannotSpeak';
 
 export class SilentTimerNotice extends Store {
-  private _reason: SilentTimerReason | undefined;
+  private shownReason: SilentTimerReason | undefined;
 
   /** Why the running timer is not heard, or undefined while it is (or nothing runs). */
   get reason(): SilentTimerReason | undefined {
-    return this._reason;
+    return this.shownReason;
   }
 
   /** Whether the screen asks for a tap. */
   get shown(): boolean {
-    return this._reason === 'tapToHear';
+    return this.shownReason === 'tapToHear';
   }
 
   show(reason: SilentTimerReason | undefined): void {
-    if (reason === this._reason) return;
-    this._reason = reason;
+    if (reason === this.shownReason) return;
+    this.shownReason = reason;
     this.notify();
   }
 }

@@ -15,27 +15,27 @@ export interface ReadableStore {
  * change count. A listener unsubscribed during a notification is not called after it.
  */
 export class Store implements ReadableStore {
-  private _listeners: readonly StoreListener[] = [];
-  private _version = 0;
+  private listeners: readonly StoreListener[] = [];
+  private version = 0;
 
   subscribe(listener: StoreListener): () => void {
     // Wrapped, so that the same function subscribed twice is two subscriptions.
     const entry: StoreListener = () => listener();
-    this._listeners = [...this._listeners, entry];
+    this.listeners = [...this.listeners, entry];
     return () => {
-      this._listeners = this._listeners.filter((l) => l !== entry);
+      this.listeners = this.listeners.filter((l) => l !== entry);
     };
   }
 
   getSnapshot(): number {
-    return this._version;
+    return this.version;
   }
 
   protected notify(): void {
-    this._version += 1;
-    const listeners = this._listeners;
+    this.version += 1;
+    const listeners = this.listeners;
     for (const listener of listeners) {
-      if (this._listeners.includes(listener)) listener();
+      if (this.listeners.includes(listener)) listener();
     }
   }
 }
@@ -45,22 +45,22 @@ export class Store implements ReadableStore {
  * subscription and `unwatch` when the last one ends, so that nothing is left attached.
  */
 export abstract class WatchingStore extends Store {
-  private _listening = 0;
+  private listening = 0;
 
   protected abstract watch(): void;
   protected abstract unwatch(): void;
 
   override subscribe(listener: StoreListener): () => void {
-    if (this._listening === 0) this.watch();
-    this._listening += 1;
+    if (this.listening === 0) this.watch();
+    this.listening += 1;
     const unsubscribe = super.subscribe(listener);
     let subscribed = true;
     return () => {
       if (!subscribed) return;
       subscribed = false;
       unsubscribe();
-      this._listening -= 1;
-      if (this._listening === 0) this.unwatch();
+      this.listening -= 1;
+      if (this.listening === 0) this.unwatch();
     };
   }
 }
@@ -76,17 +76,17 @@ export interface ValueStream<T> {
  * after the sender has returned, in the order sent, to the listeners subscribed when it was sent.
  */
 export class Channel<T> extends Store implements ValueStream<T> {
-  private _sent: { readonly value: T } | undefined;
+  private sent: { readonly value: T } | undefined;
 
   send(value: T): void {
-    this._sent = { value };
+    this.sent = { value };
     this.notify();
   }
 
   listen(listener: (value: T) => void): () => void {
     let active = true;
     const unsubscribe = this.subscribe(() => {
-      const sent = this._sent;
+      const sent = this.sent;
       if (sent === undefined) return;
       // One task per listener and value, so that a listener that throws does not silence the
       // others and a listener always finds the sender's change complete.

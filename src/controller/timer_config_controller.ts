@@ -15,21 +15,21 @@ export const ACTIVE_CONFIG_INDEX_KEY = 'activeConfigIndex';
  * profile on `activeConfigStream`, later. Choosing another profile is not broadcast.
  */
 export class TimerConfigController extends Store {
-  private _configs: readonly ImmutableTimerConfig[] = [ImmutableTimerConfig.defaultValue()];
-  private _activeConfigIndex = 0;
+  private profiles: readonly ImmutableTimerConfig[] = [ImmutableTimerConfig.defaultValue()];
+  private activeIndex = 0;
   // The index stored with the list that is kept, as far as this window knows; and a count of
   // the index writes, so that putting it back never undoes a later one.
-  private _keptIndex = 0;
-  private _indexWrites = 0;
-  private readonly _activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
+  private keptIndex = 0;
+  private indexWrites = 0;
+  private readonly activeConfigBroadcast = new Channel<ImmutableTimerConfig>();
   // Counts the times another window replaced the active profile; a ticket holds the count.
-  private _replaced = 0;
-  private _shownAtReload: string | undefined;
+  private replaced = 0;
+  private shownAtReload: string | undefined;
 
   /** Settles once the stored profiles are read, or their load has failed. */
   readonly loaded: Promise<void>;
 
-  constructor(private readonly _preferenceManager: PreferenceManager) {
+  constructor(private readonly preferenceManager: PreferenceManager) {
     super();
     // A load that fails leaves the built-in profile in place.
     this.loaded = this.reloadFromPreferences();
@@ -40,16 +40,16 @@ export class TimerConfigController extends Store {
    * that changed the active profile, or chose another, every ticket handed out goes stale.
    */
   reloadFromPreferences(): Promise<void> {
-    this._shownAtReload ??= this._activeIdentity();
-    const load = this._loadFromPreferences();
+    this.shownAtReload ??= this.activeIdentity();
+    const load = this.loadFromPreferences();
     runQuietly('loadProfiles', load);
     return load.then(
       () => {
-        this._keptIndex = this._activeConfigIndex;
-        this._shownAtReload = undefined;
+        this.keptIndex = this.activeIndex;
+        this.shownAtReload = undefined;
       },
       () => {
-        this._shownAtReload = undefined;
+        this.shownAtReload = undefined;
       },
     );
   }
@@ -57,10 +57,10 @@ export class TimerConfigController extends Store {
   // A reload's change finds another active profile than the one shown: every ticket goes stale
   // before the subscribers hear of it.
   protected override notify(): void {
-    const identity = this._shownAtReload === undefined ? undefined : this._activeIdentity();
-    if (identity !== undefined && identity !== this._shownAtReload) {
-      this._replaced += 1;
-      this._shownAtReload = identity;
+    const identity = this.shownAtReload === undefined ? undefined : this.activeIdentity();
+    if (identity !== undefined && identity !== this.shownAtReload) {
+      this.replaced += 1;
+      this.shownAtReload = identity;
     }
     super.notify();
   }
@@ -70,34 +70,34 @@ export class TimerConfigController extends Store {
    * given the ticket is made only while no other window has changed or replaced that profile.
    */
   activeProfileTicket(): ProfileTicket {
-    const replaced = this._replaced;
-    return { isCurrent: () => replaced === this._replaced };
+    const replaced = this.replaced;
+    return { isCurrent: () => replaced === this.replaced };
   }
 
   /** The profiles in order; a new array after every change. */
   get configs(): readonly ImmutableTimerConfig[] {
-    return this._configs;
+    return this.profiles;
   }
 
   get activeConfigIndex(): number {
-    return this._activeConfigIndex;
+    return this.activeIndex;
   }
 
   get activeConfig(): ImmutableTimerConfig {
-    const config = this._configs[this._activeConfigIndex];
+    const config = this.profiles[this.activeIndex];
     if (config === undefined) throw new RangeError('The active profile index is outside the list');
     return config;
   }
 
   /** The active profile after each add, remove and edit, delivered after the change returned. */
   get activeConfigStream(): ValueStream<ImmutableTimerConfig> {
-    return this._activeConfigBroadcast;
+    return this.activeConfigBroadcast;
   }
 
   appendConfig(config: ImmutableTimerConfig): void {
-    this._configs = [...this._configs, config];
-    this._activeConfigIndex = this._configs.length - 1;
-    this._persist();
+    this.profiles = [...this.profiles, config];
+    this.activeIndex = this.profiles.length - 1;
+    this.persist();
   }
 
   /**
@@ -105,10 +105,10 @@ export class TimerConfigController extends Store {
    * stale `ticket` nothing changes: another window made another profile active meanwhile.
    */
   removeActiveConfig(ticket?: ProfileTicket): void {
-    if (this._configs.length <= 1 || ticket?.isCurrent() === false) return;
-    this._configs = this._configs.filter((_, i) => i !== this._activeConfigIndex);
-    this._activeConfigIndex = 0;
-    this._persist();
+    if (this.profiles.length <= 1 || ticket?.isCurrent() === false) return;
+    this.profiles = this.profiles.filter((_, i) => i !== this.activeIndex);
+    this.activeIndex = 0;
+    this.persist();
   }
 
   /**
@@ -123,23 +123,23 @@ export class TimerConfigController extends Store {
   }
 
   setActiveConfig(config: ImmutableTimerConfig): void {
-    this._configs = this._configs.map((c, i) => (i === this._activeConfigIndex ? config : c));
-    this._persist();
+    this.profiles = this.profiles.map((c, i) => (i === this.activeIndex ? config : c));
+    this.persist();
   }
 
   /** Chooses another profile and stores the index alone, without a broadcast. */
   setActiveConfigIndex(index: number): void {
     // Only positions within the list are taken, so that there is always an active profile.
-    if (!Number.isInteger(index) || index < 0 || index >= this._configs.length) return;
-    this._activeConfigIndex = index;
-    this._keptIndex = index;
-    this._persistIndex();
-    this._notifyOwnChange();
+    if (!Number.isInteger(index) || index < 0 || index >= this.profiles.length) return;
+    this.activeIndex = index;
+    this.keptIndex = index;
+    this.persistIndex();
+    this.notifyOwnChange();
   }
 
   /** One entry per profile: its position and its name cut to 20 UTF-16 units plus "...". */
   configIndexesAndTruncatedNames(): ValueAndName<number>[] {
-    return this._configs.map((config, i) => new ValueAndName(i, shortenedProfileName(config.name)));
+    return this.profiles.map((config, i) => new ValueAndName(i, shortenedProfileName(config.name)));
   }
 
   getUniformReminderIntervalString(): string {
@@ -152,55 +152,55 @@ export class TimerConfigController extends Store {
     return uniformReminderIntervalText(seconds);
   }
 
-  private _persist(): void {
-    const text = JSON.stringify(this._configs.map((config) => config.toJson()));
-    const listWritten = this._preferenceManager.storeString(CONFIG_PROFILES_KEY, text);
+  private persist(): void {
+    const text = JSON.stringify(this.profiles.map((config) => config.toJson()));
+    const listWritten = this.preferenceManager.storeString(CONFIG_PROFILES_KEY, text);
     runQuietly('storeProfiles', listWritten);
-    this._persistIndex();
-    const write = this._indexWrites;
-    const index = this._activeConfigIndex;
+    this.persistIndex();
+    const write = this.indexWrites;
+    const index = this.activeIndex;
     runQuietly('keepIndexWithItsList', async () => {
       if ((await listWritten) === 'kept') {
-        this._keptIndex = index;
-      } else if (write === this._indexWrites) {
+        this.keptIndex = index;
+      } else if (write === this.indexWrites) {
         // The index went without its list (a full store may take the small index and refuse the
         // list): it would name another profile of the list that is kept, so it is put back.
-        this._storeIndex(this._keptIndex);
+        this.storeIndex(this.keptIndex);
       }
     });
-    this._broadcastActiveConfig();
-    this._notifyOwnChange();
+    this.broadcastActiveConfig();
+    this.notifyOwnChange();
   }
 
   // This window's own change is no replacement by another, even during a reload.
-  private _notifyOwnChange(): void {
-    if (this._shownAtReload !== undefined) this._shownAtReload = this._activeIdentity();
+  private notifyOwnChange(): void {
+    if (this.shownAtReload !== undefined) this.shownAtReload = this.activeIdentity();
     this.notify();
   }
 
-  private _persistIndex(): void {
-    this._indexWrites += 1;
-    this._storeIndex(this._activeConfigIndex);
+  private persistIndex(): void {
+    this.indexWrites += 1;
+    this.storeIndex(this.activeIndex);
   }
 
-  private _storeIndex(index: number): void {
+  private storeIndex(index: number): void {
     runQuietly('storeActiveProfileIndex', () =>
-      this._preferenceManager.setInt(ACTIVE_CONFIG_INDEX_KEY, index),
+      this.preferenceManager.setInt(ACTIVE_CONFIG_INDEX_KEY, index),
     );
   }
 
   // What a ticket stands for: the position and the settings of the active profile.
-  private _activeIdentity(): string {
-    return `${this._activeConfigIndex} ${JSON.stringify(this.activeConfig.toJson())}`;
+  private activeIdentity(): string {
+    return `${this.activeIndex} ${JSON.stringify(this.activeConfig.toJson())}`;
   }
 
-  private _broadcastActiveConfig(): void {
-    this._activeConfigBroadcast.send(this.activeConfig);
+  private broadcastActiveConfig(): void {
+    this.activeConfigBroadcast.send(this.activeConfig);
   }
 
-  private async _loadFromPreferences(): Promise<void> {
-    const storedIndex = await this._readStoredIndex();
-    const text = await this._preferenceManager.getString(CONFIG_PROFILES_KEY);
+  private async loadFromPreferences(): Promise<void> {
+    const storedIndex = await this.readStoredIndex();
+    const text = await this.preferenceManager.getString(CONFIG_PROFILES_KEY);
     if (text === undefined || text === '') return;
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded) || decoded.length === 0) return;
@@ -211,15 +211,15 @@ export class TimerConfigController extends Store {
     const readable = read.filter((config) => config !== undefined);
     if (readable.length === 0) return;
     const active = read[storedIndex];
-    this._configs = readable;
-    this._activeConfigIndex = active === undefined ? 0 : readable.indexOf(active);
-    this._broadcastActiveConfig();
+    this.profiles = readable;
+    this.activeIndex = active === undefined ? 0 : readable.indexOf(active);
+    this.broadcastActiveConfig();
     this.notify();
   }
 
-  private async _readStoredIndex(): Promise<number> {
+  private async readStoredIndex(): Promise<number> {
     try {
-      return await this._preferenceManager.getInt(ACTIVE_CONFIG_INDEX_KEY, 0);
+      return await this.preferenceManager.getInt(ACTIVE_CONFIG_INDEX_KEY, 0);
     } catch (error) {
       // An unreadable index must not hide the stored profiles (the next change would overwrite
       // them); it selects the first one. A store that fails stops the load.

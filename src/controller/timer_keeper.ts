@@ -47,19 +47,19 @@ export function snapshotOf(timer: VoiceTimerController): TimerSnapshot {
  */
 export class TimerKeeper {
   // What the store holds as far as this window knows: last written, read or applied.
-  private _kept: TimerSnapshot = IDLE_SNAPSHOT;
-  private _applying = false;
-  private _restored = false;
+  private kept: TimerSnapshot = IDLE_SNAPSHOT;
+  private applying = false;
+  private restored = false;
   // Counts this window's writes, so that a refused one is put right only while it is the newest.
-  private _writes = 0;
-  private readonly _ballot: SpeakerBallot;
+  private writes = 0;
+  private readonly ballot: SpeakerBallot;
   /** Shown while this window should speak the running timer and the browser holds it back. */
   readonly notice = new SilentTimerNotice();
 
   constructor(
-    private readonly _timer: VoiceTimerController,
-    private readonly _preferenceManager: PreferenceManager,
-    private readonly _clock: Clock,
+    private readonly timer: VoiceTimerController,
+    private readonly preferenceManager: PreferenceManager,
+    private readonly clock: Clock,
     channel: TabChannel,
     speech: SpeechAllowance,
   ) {
@@ -67,10 +67,10 @@ export class TimerKeeper {
     let elected = false;
     // A tone refused since the last interaction; the interaction lifts it.
     let soundRefused = false;
-    const voice = _timer.voiceSynthesizer;
+    const voice = timer.voiceSynthesizer;
     const showNotice = (): void =>
       this.notice.show(
-        !elected || _timer.tickTimer === undefined
+        !elected || timer.tickTimer === undefined
           ? undefined
           : soundRefused || !speech.isAllowed()
             ? 'tapToHear'
@@ -85,10 +85,10 @@ export class TimerKeeper {
       const allowed = speech.isAllowed();
       // A window the browser does not let speak leaves the part to one it does.
       election.ballot?.setAbleToSpeak(allowed);
-      _timer.setSpeaksAloud(elected && allowed);
+      timer.setSpeaksAloud(elected && allowed);
       showNotice();
     };
-    _timer.setSpeaksAloud(false);
+    timer.setSpeaksAloud(false);
     speech.whenRefused?.((what) => {
       if (what === 'sound') soundRefused = true;
       decide();
@@ -97,9 +97,9 @@ export class TimerKeeper {
       soundRefused = false;
       // The first tap is also the first moment the keep-alive sound of a timer brought back
       // without a press may start: background mode is taken again within it.
-      if (_timer.tickTimer !== undefined) {
-        const config = _timer.timerConfigController.activeConfig;
-        runQuietly('resumeBackgroundMode', () => _timer.backgroundRunner.start(config));
+      if (timer.tickTimer !== undefined) {
+        const config = timer.timerConfigController.activeConfig;
+        runQuietly('resumeBackgroundMode', () => timer.backgroundRunner.start(config));
       }
       decide();
     });
@@ -107,15 +107,15 @@ export class TimerKeeper {
       elected = speaking;
       decide();
     });
-    this._ballot = ballot;
+    this.ballot = ballot;
     election.ballot = ballot;
     ballot.setAbleToSpeak(speech.isAllowed());
     channel.onStoredValueChanged((key) => {
       if (key === undefined || key === TIMER_STATE_KEY)
         runQuietly('followStoredTimer', () => this.followStored());
     });
-    _timer.subscribe(() => {
-      this._keep();
+    timer.subscribe(() => {
+      this.keep();
       showNotice();
     });
   }
@@ -128,29 +128,29 @@ export class TimerKeeper {
    * Never fails.
    */
   async restore(): Promise<void> {
-    if (this._restored) return;
-    const snapshot = await this._readStored();
-    this._restored = true;
+    if (this.restored) return;
+    const snapshot = await this.readStored();
+    this.restored = true;
     if (snapshot === undefined) return;
-    this._apply(snapshot);
-    this._timer.announceCurrentTime();
+    this.apply(snapshot);
+    this.timer.announceCurrentTime();
   }
 
   /** Takes over what another window stored: it started, paused, stopped or set the timer. */
   async followStored(): Promise<void> {
-    const snapshot = await this._readStored();
+    const snapshot = await this.readStored();
     // Unreadable text from elsewhere changes nothing here.
-    if (snapshot === undefined || sameSnapshot(snapshot, this._kept)) return;
-    this._apply(snapshot);
+    if (snapshot === undefined || sameSnapshot(snapshot, this.kept)) return;
+    this.apply(snapshot);
   }
 
-  private _apply(snapshot: TimerSnapshot): void {
-    this._kept = snapshot;
-    this._applying = true;
+  private apply(snapshot: TimerSnapshot): void {
+    this.kept = snapshot;
+    this.applying = true;
     try {
-      this._timer.restore(snapshot);
+      this.timer.restore(snapshot);
     } finally {
-      this._applying = false;
+      this.applying = false;
     }
   }
 
@@ -158,8 +158,8 @@ export class TimerKeeper {
    * The stored timer as it stands now; undefined when unreadable; idle when it ended more than a
    * few seconds ago. One that ended since is brought back, to end as at the end.
    */
-  private async _readStored(): Promise<TimerSnapshot | undefined> {
-    const read = this._preferenceManager.getString(TIMER_STATE_KEY);
+  private async readStored(): Promise<TimerSnapshot | undefined> {
+    const read = this.preferenceManager.getString(TIMER_STATE_KEY);
     // A store that fails is reported like any work nobody waits for, and reads as no timer.
     runQuietly('readKeptTimer', read);
     let text: string | undefined;
@@ -169,37 +169,37 @@ export class TimerKeeper {
       return undefined;
     }
     if (text === undefined) return undefined;
-    const nowMs = this._clock.now().getTime();
+    const nowMs = this.clock.now().getTime();
     const snapshot = parseTimerSnapshot(text, nowMs);
     if (snapshot === undefined) return undefined;
     return hasEndedLongBefore(snapshot, nowMs) ? IDLE_SNAPSHOT : snapshot;
   }
 
-  private _keep(): void {
-    if (this._applying || !this._restored) return;
-    const previous = this._kept;
-    const current = snapshotOf(this._timer);
+  private keep(): void {
+    if (this.applying || !this.restored) return;
+    const previous = this.kept;
+    const current = snapshotOf(this.timer);
     if (sameSnapshot(current, previous)) return;
-    this._kept = current;
+    this.kept = current;
     // The window that said the end keeps it, so that a restart soon after does not say it again;
     // the silent ones leave the store to it.
-    if (current.state === 'idle' && this._endedBy(previous) && !this._timer.speaksAloud) return;
-    if (current.state === 'running') this._ballot.claim();
+    if (current.state === 'idle' && this.endedBy(previous) && !this.timer.speaksAloud) return;
+    if (current.state === 'running') this.ballot.claim();
     const text = timerSnapshotToJson(current);
-    const write = ++this._writes;
+    const write = ++this.writes;
     runQuietly('keepTimer', async () => {
-      const outcome = await this._preferenceManager.storeString(TIMER_STATE_KEY, text);
+      const outcome = await this.preferenceManager.storeString(TIMER_STATE_KEY, text);
       // What the store still holds is older: kept, it would bring back a timer that was paused
       // or stopped since. Unless a newer write has followed, it goes (which frees room, so even a
       // full store allows it), and the timer reads as idle at the next start.
-      if (outcome !== 'kept' && write === this._writes) {
-        await this._preferenceManager.remove(TIMER_STATE_KEY);
+      if (outcome !== 'kept' && write === this.writes) {
+        await this.preferenceManager.remove(TIMER_STATE_KEY);
       }
     });
   }
 
   // A running timer that has run out stopped by itself; a stop press comes before the end.
-  private _endedBy(previous: TimerSnapshot): boolean {
-    return hasEndedBy(previous, this._clock.now().getTime());
+  private endedBy(previous: TimerSnapshot): boolean {
+    return hasEndedBy(previous, this.clock.now().getTime());
   }
 }

@@ -20,31 +20,31 @@ export type PageHistory = Pick<History, 'state' | 'replaceState'>;
  * that reads and acts (`timer_link_action`) comes with the first link or shortcut.
  */
 export class TimerLinkRoute extends Store {
-  private _refusal: TimerLinkOutcome | undefined;
-  private _refusalText: string | undefined;
+  private shownRefusal: TimerLinkOutcome | undefined;
+  private shownRefusalText: string | undefined;
 
   constructor(
     readonly timer: VoiceTimerController,
-    private readonly _ready: Promise<void>,
+    private readonly ready: Promise<void>,
   ) {
     super();
   }
 
   /** Why the latest request was refused, while the timer stands as it was; none after a success. */
   get refusal(): TimerLinkOutcome | undefined {
-    return this._refusal;
+    return this.shownRefusal;
   }
 
   /** What the timer screen says of the refusal, politely; none while there is none. */
   get refusalText(): string | undefined {
-    return this._refusalText;
+    return this.shownRefusalText;
   }
 
   /** Shows a refusal and its text, or takes it away; the link code calls it. */
   showRefusal(refusal: TimerLinkOutcome | undefined, text: string | undefined): void {
-    if (refusal === this._refusal) return;
-    this._refusal = refusal;
-    this._refusalText = text;
+    if (refusal === this.shownRefusal) return;
+    this.shownRefusal = refusal;
+    this.shownRefusalText = text;
     this.notify();
   }
 
@@ -58,12 +58,12 @@ export class TimerLinkRoute extends Store {
     history: PageHistory,
   ): Promise<TimerLinkOutcome | undefined> {
     if (location.search === '') return undefined;
-    return (await this._action()).followAddress(this, location, history);
+    return (await this.action()).followAddress(this, location, history);
   }
 
   /** Acts on `request` once the app is ready; a launcher shortcut comes in here. */
   async apply(request: TimerRequest): Promise<TimerLinkOutcome> {
-    return (await this._action()).applyRequest(this, request);
+    return (await this.action()).applyRequest(this, request);
   }
 
   /**
@@ -74,11 +74,11 @@ export class TimerLinkRoute extends Store {
     shortcuts: LauncherShortcuts,
     buttons: ButtonConfigController,
   ): Promise<void> {
-    (await this._action()).keepLauncherShortcuts(shortcuts, buttons, this);
+    (await this.action()).keepLauncherShortcuts(shortcuts, buttons, this);
   }
 
-  private async _action(): Promise<typeof TimerLinkAction> {
-    const [action] = await Promise.all([import('./timer_link_action'), this._ready]);
+  private async action(): Promise<typeof TimerLinkAction> {
+    const [action] = await Promise.all([import('./timer_link_action'), this.ready]);
     return action;
   }
 }

@@ -8,29 +8,29 @@ import { Store } from './store';
  * refusals is told once, by the first; a later one after everything was kept is told again.
  */
 export class UnsavedChangeNotice extends Store {
-  private readonly _refused = new Set<string>();
-  private _reason: UnsavedReason | undefined;
+  private readonly refused = new Set<string>();
+  private reason: UnsavedReason | undefined;
 
   /** `counts` says which keys hold the person's changes (a launch count is none of theirs). */
   constructor(preferences: PreferenceManager, counts: (key: string) => boolean) {
     super();
     preferences.onWriteOutcome = (key, outcome) => {
       if (!counts(key)) return;
-      const told = this._reason;
+      const told = this.reason;
       if (outcome === 'kept') {
-        this._refused.delete(key);
+        this.refused.delete(key);
       } else {
-        this._refused.add(key);
+        this.refused.add(key);
         // The text stays as it was told while refusals go on, whatever their reason.
-        this._reason ??= outcome;
+        this.reason ??= outcome;
       }
-      if (this._refused.size === 0) this._reason = undefined;
-      if (this._reason !== told) this.notify();
+      if (this.refused.size === 0) this.reason = undefined;
+      if (this.reason !== told) this.notify();
     };
   }
 
   /** The notice's text, or undefined while every change is kept. */
   get text(): string | undefined {
-    return this._reason && unsavedChangeText(this._reason);
+    return this.reason && unsavedChangeText(this.reason);
   }
 }

@@ -19,35 +19,35 @@ import { Store } from './store';
  * change, and given to the synthesizer, so every sentence after a change is spoken with it.
  */
 export class VoiceSettingController extends Store {
-  private _setting: VoiceSetting = DEFAULT_VOICE_SETTING;
-  private _voices: readonly SpeechVoice[] | undefined;
-  private _changed = false;
+  private currentSetting: VoiceSetting = DEFAULT_VOICE_SETTING;
+  private knownVoices: readonly SpeechVoice[] | undefined;
+  private changed = false;
 
   constructor(
     private readonly preferenceManager: PreferenceManager,
     private readonly voiceSynthesizer: VoiceSynthesizer,
   ) {
     super();
-    runQuietly('loadVoiceSetting', () => this._load());
+    runQuietly('loadVoiceSetting', () => this.load());
   }
 
   get setting(): VoiceSetting {
-    return this._setting;
+    return this.currentSetting;
   }
 
   /** The device's English voices, once `loadVoices` has asked; absent before. */
   get voices(): readonly SpeechVoice[] | undefined {
-    return this._voices;
+    return this.knownVoices;
   }
 
   /** The voice in use: the chosen one, or the default where none is chosen or it has gone. */
   voiceInUse(): SpeechVoice | undefined {
-    const id = this._setting.voiceId;
+    const id = this.currentSetting.voiceId;
     if (id === undefined) return undefined;
-    if (this._voices === undefined) {
-      return { id, name: this._setting.voiceName ?? id, lang: '' };
+    if (this.knownVoices === undefined) {
+      return { id, name: this.currentSetting.voiceName ?? id, lang: '' };
     }
-    return this._voices.find((voice) => voice.id === id);
+    return this.knownVoices.find((voice) => voice.id === id);
   }
 
   /** The name of the voice in use. */
@@ -63,29 +63,29 @@ export class VoiceSettingController extends Store {
     } catch {
       voices = [];
     }
-    this._voices = voices;
+    this.knownVoices = voices;
     this.notify();
   }
 
   /** Chooses `voice`, or the default voice for none. */
   setVoice(voice: SpeechVoice | undefined): void {
-    const { rate, volume } = this._setting;
-    this._change(
+    const { rate, volume } = this.currentSetting;
+    this.change(
       voice ? { voiceId: voice.id, voiceName: voice.name, rate, volume } : { rate, volume },
     );
   }
 
   setRate(rate: number): void {
-    this._change({ ...this._setting, rate });
+    this.change({ ...this.currentSetting, rate });
   }
 
   setVolume(volume: number): void {
-    this._change({ ...this._setting, volume });
+    this.change({ ...this.currentSetting, volume });
   }
 
   /** Reads the stored setting again, as another window of the app stored it. */
   async reloadFromPreferences(): Promise<void> {
-    this._apply(parseVoiceSetting(await this._storedText()));
+    this.apply(parseVoiceSetting(await this.storedText()));
   }
 
   /** Speaks a sample sentence with the setting as it is. */
@@ -93,21 +93,21 @@ export class VoiceSettingController extends Store {
     this.voiceSynthesizer.speak(VOICE_SAMPLE_SENTENCE);
   }
 
-  private _change(setting: VoiceSetting): void {
-    this._changed = true;
-    this._apply(setting);
+  private change(setting: VoiceSetting): void {
+    this.changed = true;
+    this.apply(setting);
     runQuietly('storeVoiceSetting', () =>
       this.preferenceManager.setString(VOICE_SETTING_KEY, voiceSettingToJson(setting)),
     );
   }
 
-  private async _load(): Promise<void> {
-    const text = await this._storedText();
+  private async load(): Promise<void> {
+    const text = await this.storedText();
     // A change made while loading is newer than what was stored.
-    if (!this._changed) this._apply(parseVoiceSetting(text));
+    if (!this.changed) this.apply(parseVoiceSetting(text));
   }
 
-  private async _storedText(): Promise<string | undefined> {
+  private async storedText(): Promise<string | undefined> {
     try {
       return await this.preferenceManager.getString(VOICE_SETTING_KEY);
     } catch {
@@ -116,8 +116,8 @@ export class VoiceSettingController extends Store {
     }
   }
 
-  private _apply(setting: VoiceSetting): void {
-    this._setting = setting;
+  private apply(setting: VoiceSetting): void {
+    this.currentSetting = setting;
     this.voiceSynthesizer.options = {
       voiceId: setting.voiceId,
       rate: setting.rate,

@@ -27,15 +27,15 @@ export class VoiceTimerController extends Store {
   /** Called with this controller at the end of every tick; one listener at a time. */
   onTick: ((controller: VoiceTimerController) => void) | undefined;
   readonly remindingTimer = new RemindingTimer();
-  private _elapsed: ElapsedTime | undefined;
-  private _tickTimer: PeriodicTimer | undefined;
-  private _timesEnded = 0;
-  private _isStarted = false;
+  private elapsed: ElapsedTime | undefined;
+  private ticking: PeriodicTimer | undefined;
+  private endings = 0;
+  private started = false;
   // Another window of the app may be the one that speaks; this one then only shows the timer.
-  private _speaksAloud = true;
-  private readonly _ticks: TickTarget = {
-    tick: (leadMs) => this._tick(leadMs),
-    leadOfTickAt: (atMs) => this._leadOfTickAt(atMs),
+  private aloud = true;
+  private readonly ticks: TickTarget = {
+    tick: (leadMs) => this.tick(leadMs),
+    leadOfTickAt: (atMs) => this.leadOfTickAt(atMs),
   };
 
   constructor(
@@ -50,30 +50,30 @@ export class VoiceTimerController extends Store {
 
   /** The moment the elapsed time is measured from; present exactly while the timer runs. */
   get startTime(): Date | undefined {
-    return this._elapsed === undefined ? undefined : new Date(this._elapsed.startMs);
+    return this.elapsed === undefined ? undefined : new Date(this.elapsed.startMs);
   }
 
   /** How many timers have run to their end (not stopped) since the app started. */
   get timesEnded(): number {
-    return this._timesEnded;
+    return this.endings;
   }
 
   /** The one-second tick; present exactly while the timer runs. */
   get tickTimer(): PeriodicTimer | undefined {
-    return this._tickTimer;
+    return this.ticking;
   }
 
   /** A timer was started and not stopped or reset since, whether running or paused. */
   get isStarted(): boolean {
-    return this._isStarted;
+    return this.started;
   }
 
   canStartOrResume(): boolean {
-    return this._tickTimer === undefined && this._hasTimeToRun();
+    return this.ticking === undefined && this.hasTimeToRun();
   }
 
   canStopOrReset(): boolean {
-    return this._isStarted || this._hasTimeToRun();
+    return this.started || this.hasTimeToRun();
   }
 
   hasTargetClockTime(): boolean {
@@ -82,7 +82,7 @@ export class VoiceTimerController extends Store {
 
   textToDisplay(): TimerDisplayText {
     return this.remindingTimer.displayText(
-      this._isStarted,
+      this.started,
       this.canStartOrResume(),
       this.timerConfigController.activeConfig,
     );
@@ -100,16 +100,16 @@ export class VoiceTimerController extends Store {
 
   startOrResume(): void {
     if (!this.canStartOrResume()) return;
-    this._isStarted = true;
-    this._run(startTicks(this.clock, this._ticks));
+    this.started = true;
+    this.run(startTicks(this.clock, this.ticks));
     const now = this.clock.now();
     if (this.hasTargetClockTime()) this.remindingTimer.resetElapsedAndRecalculateTotalTime(now);
     // A resumed timer goes on from the elapsed time at which it was paused.
     const elapsedMs = Math.trunc(this.remindingTimer.timeElapsed / MICROSECONDS_PER_MILLISECOND);
-    this._elapsed = new ElapsedTime(now.getTime() - elapsedMs);
+    this.elapsed = new ElapsedTime(now.getTime() - elapsedMs);
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
     // The tick announces the start and tells the listeners.
-    this._tick();
+    this.tick();
   }
 
   /**
@@ -117,22 +117,22 @@ export class VoiceTimerController extends Store {
    * says the time it goes on from. A timer whose time ran out before its tick ends as it would.
    */
   pause(): void {
-    const elapsed = this._elapsed;
+    const elapsed = this.elapsed;
     if (elapsed === undefined) return;
     const elapsedMs = elapsed.readNow(this.clock);
     const timer = this.remindingTimer;
     if (timer.totalTime - elapsedMs * MICROSECONDS_PER_MILLISECOND <= 0) {
-      this._tick();
+      this.tick();
       return;
     }
-    this._halt();
+    this.halt();
     timer.timeElapsed = elapsedMs * MICROSECONDS_PER_MILLISECOND;
     this.notify();
   }
 
   /** Stops and clears the timer; `stopSpeech` also cuts off the sentence being spoken. */
   stopOrReset(stopSpeech: boolean): void {
-    if (this._clear(stopSpeech)) this.notify();
+    if (this.clear(stopSpeech)) this.notify();
   }
 
   /**
@@ -142,7 +142,7 @@ export class VoiceTimerController extends Store {
    * from the call on: it changes with the sentence's call, the sound follows on the second.
    */
   updateTimeElapsed(leadMs = 0): void {
-    const elapsedTime = this._elapsed;
+    const elapsedTime = this.elapsed;
     if (elapsedTime === undefined) return;
     const now = new Date(this.clock.now().getTime() + leadMs);
     const config = this.timerConfigController.activeConfig;
@@ -150,15 +150,15 @@ export class VoiceTimerController extends Store {
     const startMs = elapsedTime.startMs;
     const elapsedMs = elapsedTime.readNow(this.clock, leadMs);
     this.remindingTimer.setElapsedTime(elapsedMs * MICROSECONDS_PER_MILLISECOND, config);
-    this._speakReminderIfAny(now, config);
+    this.speakReminderIfAny(now, config);
     // The sentence just started is left to finish.
-    if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0 && this._clear(false)) {
-      this._timesEnded += 1;
-    } else if (elapsedTime.startMs !== startMs && this._tickTimer !== undefined) {
+    if (this.remindingTimer.timeRemainingRoundedToSeconds() <= 0 && this.clear(false)) {
+      this.endings += 1;
+    } else if (elapsedTime.startMs !== startMs && this.ticking !== undefined) {
       // The wall clock was set back: the ticks go on on the timer's own seconds again.
-      this._tickTimer.cancel();
+      this.ticking.cancel();
       const nextSecondMs = TICK_PERIOD_MS - (elapsedMs % TICK_PERIOD_MS);
-      this._tickTimer = startTicksAfter(this.clock, nextSecondMs, this._ticks);
+      this.ticking = startTicksAfter(this.clock, nextSecondMs, this.ticks);
     }
     this.onTick?.(this);
     this.notify();
@@ -166,7 +166,7 @@ export class VoiceTimerController extends Store {
 
   /** Whether this window says the reminders; true unless another window speaks them. */
   get speaksAloud(): boolean {
-    return this._speaksAloud;
+    return this.aloud;
   }
 
   /**
@@ -174,10 +174,10 @@ export class VoiceTimerController extends Store {
    * timer announces its time, as a start does; one that gives up a started timer is cut off.
    */
   setSpeaksAloud(speaks: boolean): void {
-    if (speaks === this._speaksAloud) return;
-    if (!speaks && this._isStarted) this.voiceSynthesizer.stop();
-    this._speaksAloud = speaks;
-    if (speaks && this._tickTimer !== undefined) this.announceCurrentTime();
+    if (speaks === this.aloud) return;
+    if (!speaks && this.started) this.voiceSynthesizer.stop();
+    this.aloud = speaks;
+    if (speaks && this.ticking !== undefined) this.announceCurrentTime();
   }
 
   /**
@@ -187,11 +187,11 @@ export class VoiceTimerController extends Store {
    * which only its tick says.
    */
   announceCurrentTime(): void {
-    if (this._tickTimer === undefined || this._isTimeUpNow()) return;
+    if (this.ticking === undefined || this.isTimeUpNow()) return;
     const config = this.timerConfigController.activeConfig;
     if (this.remindingTimer.hasReachedCountdownNumber(config)) return;
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
-    this._tick();
+    this.tick();
   }
 
   /**
@@ -205,12 +205,12 @@ export class VoiceTimerController extends Store {
       this.stopOrReset(true);
       return;
     }
-    this._halt();
+    this.halt();
     const timer = this.remindingTimer;
     timer.reset();
     timer.increaseTotalTimeBy(snapshot.totalTime);
     timer.setTargetClockTime(snapshot.targetClockTime);
-    this._isStarted = snapshot.state !== 'set';
+    this.started = snapshot.state !== 'set';
     if (snapshot.state === 'paused') timer.timeElapsed = snapshot.timeElapsed;
     if (snapshot.state !== 'running') {
       this.notify();
@@ -220,31 +220,31 @@ export class VoiceTimerController extends Store {
     // A start ahead of the wall clock (set back since) reads as a start now.
     const elapsed = new ElapsedTime(Math.min(snapshot.startTimeMs, nowMs));
     const elapsedMs = elapsed.readNow(this.clock);
-    this._elapsed = elapsed;
+    this.elapsed = elapsed;
     if (timer.isInLastHalfSecondAt(elapsedMs * MICROSECONDS_PER_MILLISECOND)) {
       timer.goBackToLastSecond();
       const untilEndMs = Math.ceil(timer.totalTime / MICROSECONDS_PER_MILLISECOND) - elapsedMs;
-      this._tickTimer = startTicksAfter(this.clock, Math.max(1, untilEndMs), this._ticks);
+      this.ticking = startTicksAfter(this.clock, Math.max(1, untilEndMs), this.ticks);
       this.notify();
       return;
     }
     const nextSecondMs = TICK_PERIOD_MS - (elapsedMs % TICK_PERIOD_MS);
-    this._run(startTicksAfter(this.clock, nextSecondMs, this._ticks));
+    this.run(startTicksAfter(this.clock, nextSecondMs, this.ticks));
     timer.timeElapsed = elapsedMs * MICROSECONDS_PER_MILLISECOND;
-    this._tick();
+    this.tick();
   }
 
   /** Runs on `ticks`: with the screen kept awake if the profile asks, and in the background. */
-  private _run(ticks: PeriodicTimer): void {
+  private run(ticks: PeriodicTimer): void {
     const config = this.timerConfigController.activeConfig;
-    this._tickTimer = ticks;
+    this.ticking = ticks;
     if (config.preventsAutoLock) this.screenManager.addScreenAwakeReason(this, config);
     runQuietly('startBackgroundRunner', () => this.backgroundRunner.start(config));
   }
 
   // How early the tick acting for the wall-clock moment `atMs` is called; none for a silent one.
-  private _leadOfTickAt(atMs: number): number | undefined {
-    const elapsed = this._elapsed;
+  private leadOfTickAt(atMs: number): number | undefined {
+    const elapsed = this.elapsed;
     if (elapsed === undefined) return undefined;
     const sentence = this.remindingTimer.sentenceDueAt(
       (atMs - elapsed.startMs) * MICROSECONDS_PER_MILLISECOND,
@@ -254,46 +254,46 @@ export class VoiceTimerController extends Store {
     return sentence === undefined ? undefined : this.voiceSynthesizer.leadMs(sentence);
   }
 
-  private _tick(leadMs = 0): void {
+  private tick(leadMs = 0): void {
     this.updateTimeElapsed(leadMs);
   }
 
-  private _speakReminderIfAny(now: Date, config: ImmutableTimerConfig): void {
+  private speakReminderIfAny(now: Date, config: ImmutableTimerConfig): void {
     const text = this.remindingTimer.takeLastReminderString(now, config);
-    if (this._speaksAloud) this.voiceSynthesizer.speak(text);
+    if (this.aloud) this.voiceSynthesizer.speak(text);
   }
 
   // Whether a running timer is in its last half second or past it, when a tick says its end.
-  private _isTimeUpNow(): boolean {
-    const elapsed = this._elapsed;
+  private isTimeUpNow(): boolean {
+    const elapsed = this.elapsed;
     if (elapsed === undefined) return false;
     const elapsedMs = this.clock.now().getTime() - elapsed.startMs;
     return this.remindingTimer.isInLastHalfSecondAt(elapsedMs * MICROSECONDS_PER_MILLISECOND);
   }
 
-  private _hasTimeToRun(): boolean {
+  private hasTimeToRun(): boolean {
     return this.remindingTimer.timeRemaining() > 0 || this.hasTargetClockTime();
   }
 
   /** Pauses a running timer; yields whether it was running. */
-  private _halt(): boolean {
-    const tickTimer = this._tickTimer;
+  private halt(): boolean {
+    const tickTimer = this.ticking;
     if (tickTimer === undefined) return false;
-    this._elapsed = undefined;
+    this.elapsed = undefined;
     tickTimer.cancel();
-    this._tickTimer = undefined;
+    this.ticking = undefined;
     this.screenManager.removeScreenAwakeReason(this);
     this.backgroundRunner.stop();
     return true;
   }
 
   /** Stops and resets the timer; yields whether there was anything to stop. */
-  private _clear(stopSpeech: boolean): boolean {
+  private clear(stopSpeech: boolean): boolean {
     if (!this.canStopOrReset()) return false;
-    this._halt();
+    this.halt();
     this.remindingTimer.reset();
-    this._isStarted = false;
-    if (stopSpeech && this._speaksAloud) this.voiceSynthesizer.stop();
+    this.started = false;
+    if (stopSpeech && this.aloud) this.voiceSynthesizer.stop();
     return true;
   }
 }

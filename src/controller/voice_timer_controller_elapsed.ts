@@ -17,16 +17,16 @@ const SET_BACK_TOLERANCE_MS = 250;
  * then the wall clock, which moved on, is the one that is right.
  */
 export class ElapsedTime {
-  private _startMs: number;
-  private _last: { readonly monotonicMs: number; readonly elapsedMs: number } | undefined;
+  private startedAtMs: number;
+  private last: { readonly monotonicMs: number; readonly elapsedMs: number } | undefined;
 
   constructor(startMs: number) {
-    this._startMs = startMs;
+    this.startedAtMs = startMs;
   }
 
   /** The wall-clock moment at which the elapsed time was zero. */
   get startMs(): number {
-    return this._startMs;
+    return this.startedAtMs;
   }
 
   /** The elapsed time at the moment `leadMs` from now on `clock`. */
@@ -36,20 +36,20 @@ export class ElapsedTime {
 
   /** The elapsed time at the wall-clock moment `wallMs`, `monotonicMs` on the monotonic clock. */
   readAt(wallMs: number, monotonicMs: number): number {
-    let elapsedMs = wallMs - this._startMs;
-    const last = this._last;
+    let elapsedMs = wallMs - this.startedAtMs;
+    const last = this.last;
     if (last !== undefined) {
       // Whole milliseconds, as the wall clock gives them.
       const byMonotonic = last.elapsedMs + Math.round(monotonicMs - last.monotonicMs);
       if (elapsedMs < byMonotonic - SET_BACK_TOLERANCE_MS) {
         elapsedMs = byMonotonic;
-        this._startMs = wallMs - elapsedMs;
+        this.startedAtMs = wallMs - elapsedMs;
       }
       // A reading behind the last one (taken for a tick that acted a little ahead of its call)
       // changes nothing, so that the next reading still compares with the last one's clocks.
       if (elapsedMs <= last.elapsedMs) return last.elapsedMs;
     }
-    this._last = { monotonicMs, elapsedMs };
+    this.last = { monotonicMs, elapsedMs };
     return elapsedMs;
   }
 }
