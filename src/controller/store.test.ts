@@ -67,17 +67,17 @@ describe('Store', () => {
 /** Logs when it starts and stops watching, and passes a change on only while watching. */
 class Watcher extends WatchingStore {
   log: string[] = [];
-  private _watching = false;
+  private watching = false;
   protected override watch(): void {
-    this._watching = true;
+    this.watching = true;
     this.log.push('watch');
   }
   protected override unwatch(): void {
-    this._watching = false;
+    this.watching = false;
     this.log.push('unwatch');
   }
   change(): void {
-    if (this._watching) this.notify();
+    if (this.watching) this.notify();
   }
 }
 

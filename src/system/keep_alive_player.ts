@@ -20,8 +20,8 @@ export class KeepAlivePlayer {
   /** A timer started or resumed, in the user's press: readies the sound for when it is hidden. */
   start(): void {
     runQuietly('prepareKeepAliveSound', () => this.sound.prepare());
-    this.unsubscribe ??= this.visibility.subscribe(() => this._update());
-    this._update();
+    this.unsubscribe ??= this.visibility.subscribe(() => this.update());
+    this.update();
   }
 
   /** The timer paused, stopped or ended: silent at once, and deaf to visibility until a start. */
@@ -32,7 +32,7 @@ export class KeepAlivePlayer {
     runQuietly('stopKeepAliveSound', () => this.sound.setPlaying(false));
   }
 
-  private _update(): void {
+  private update(): void {
     const playing = this.unsubscribe !== undefined && this.visibility.isHidden();
     runQuietly(playing ? 'playKeepAliveSound' : 'stopKeepAliveSound', () =>
       this.sound.setPlaying(playing),

@@ -46,7 +46,7 @@ export class NativeBackgroundMode {
     this.serviceUp = false;
     const overtaken = (): boolean => generation !== this.generation;
 
-    this._cancelSubscription();
+    this.cancelSubscription();
 
     let granted = false;
     if (config.runsInBackground) {
@@ -115,7 +115,7 @@ export class NativeBackgroundMode {
     this.wanted = false;
     this.serviceUp = false;
     this.timeText = undefined;
-    this._cancelSubscription();
+    this.cancelSubscription();
     if (this.operatingSystem === 'android')
       runQuietly('stopForegroundService', () => this.foregroundService.stop());
   }
@@ -149,7 +149,7 @@ export class NativeBackgroundMode {
     }
   }
 
-  private _cancelSubscription(): void {
+  private cancelSubscription(): void {
     const subscription = this.locationSubscription;
     this.locationSubscription = undefined;
     subscription?.cancel();

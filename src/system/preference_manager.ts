@@ -19,11 +19,11 @@ export class PreferenceTypeError extends TypeError {
  * value of the other type, or text that is no valid value of the asked type, is a TypeError.
  */
 export class PreferenceManager {
-  private _preferences: KeyValueStoreHandle | undefined;
-  private _fetching: Promise<KeyValueStoreHandle> | undefined;
+  private preferences: KeyValueStoreHandle | undefined;
+  private fetching: Promise<KeyValueStoreHandle> | undefined;
   // Reads and writes issued while the handle is on its way, run in call order when it arrives,
   // so that a read issued before a write does not see the newer value.
-  private _pending: ((handle: KeyValueStoreHandle) => void)[] = [];
+  private pending: ((handle: KeyValueStoreHandle) => void)[] = [];
   /** Told the key and the outcome of every write, once the store has told; one listener. */
   onWriteOutcome: ((key: string, outcome: WriteOutcome) => void) | undefined;
 
@@ -31,26 +31,26 @@ export class PreferenceManager {
 
   /** The store handle, fetched on first use; a failed fetch is asked for again next time. */
   async getAndCacheInstance(): Promise<KeyValueStoreHandle> {
-    if (this._preferences) return this._preferences;
+    if (this.preferences) return this.preferences;
     // A store that throws at once fails the fetch like one that rejects.
-    this._fetching ??= new Promise<KeyValueStoreHandle>((resolve) =>
+    this.fetching ??= new Promise<KeyValueStoreHandle>((resolve) =>
       resolve(this.store.open()),
     ).then(
       (handle) => {
-        this._preferences = handle;
-        const pending = this._pending;
-        this._pending = [];
+        this.preferences = handle;
+        const pending = this.pending;
+        this.pending = [];
         for (const operation of pending) operation(handle);
         return handle;
       },
       (error: unknown) => {
         // The waiting operations fail with the fetch; the next operation asks the store again.
-        this._fetching = undefined;
-        this._pending = [];
+        this.fetching = undefined;
+        this.pending = [];
         throw error;
       },
     );
-    return this._fetching;
+    return this.fetching;
   }
 
   /** The integer stored under `key`, or `defaultValue` when nothing is. */
@@ -140,10 +140,10 @@ export class PreferenceManager {
    * operations waiting for it. Fails with the fetch when the store cannot be had.
    */
   private whenHandled<T>(operation: (handle: KeyValueStoreHandle) => T): Promise<T> {
-    const handle = this._preferences;
+    const handle = this.preferences;
     if (handle) return Promise.resolve(operation(handle));
     return new Promise<T>((resolve, reject) => {
-      this._pending.push((arrived) => {
+      this.pending.push((arrived) => {
         try {
           resolve(operation(arrived));
         } catch (error: unknown) {

@@ -15,21 +15,21 @@ export class ScreenManager {
   addScreenAwakeReason(reason: object, config: ImmutableTimerConfig): void {
     this.timerConfig = config;
     this.screenAwakeReasons.add(reason);
-    this._update();
+    this.update();
   }
 
   removeScreenAwakeReason(reason: object): void {
     this.screenAwakeReasons.delete(reason);
-    this._update();
+    this.update();
   }
 
   setTimerConfig(config: ImmutableTimerConfig | undefined): void {
     this.timerConfig = config;
-    this._update();
+    this.update();
   }
 
   // The switch is set at every call, changed or not, so the device cannot drift from our view.
-  private _update(): void {
+  private update(): void {
     const on = this.timerConfig?.preventsAutoLock === true && this.screenAwakeReasons.size > 0;
     runQuietly('setKeepAwake', () => this.keepAwake.set(on));
   }

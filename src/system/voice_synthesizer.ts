@@ -11,14 +11,14 @@ export class VoiceSynthesizer {
   /** The voice, rate and volume of every sentence; the user's Voice setting once loaded. */
   options: SpeechOptions = DEFAULT_SPEECH_OPTIONS;
 
-  private _failing = false;
-  private _failingListener: (() => void) | undefined;
+  private isFailing = false;
+  private failingListener: (() => void) | undefined;
 
   constructor(readonly speechEngine: SpeechEngine) {
     speechEngine.whenSpoken?.((heard) => {
-      if (heard !== this._failing) return;
-      this._failing = !heard;
-      this._failingListener?.();
+      if (heard !== this.isFailing) return;
+      this.isFailing = !heard;
+      this.failingListener?.();
     });
   }
 
@@ -27,12 +27,12 @@ export class VoiceSynthesizer {
    * could say nothing), and none has been heard since.
    */
   get failing(): boolean {
-    return this._failing;
+    return this.isFailing;
   }
 
   /** Calls `listener` whenever `failing` changes; one listener. */
   whenFailingChanges(listener: () => void): void {
-    this._failingListener = listener;
+    this.failingListener = listener;
   }
 
   /**
