@@ -1,6 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { AppShortcuts, type AppShortcutsPlugin } from '@capawesome/capacitor-app-shortcuts';
-import { runQuietly } from '../../base/run_quietly';
+import { pluginListener } from './plugin_listener';
 import type { LauncherShortcut, LauncherShortcuts } from '../ports/launcher_shortcuts';
 
 /** The part of the App Shortcuts plugin this adapter uses. */
@@ -18,28 +17,10 @@ export class CapacitorLauncherShortcuts implements LauncherShortcuts {
   }
 
   onPicked(listener: (id: string) => void): () => void {
-    let ended = false;
-    let handle: PluginListenerHandle | undefined;
-    const remove = (taken: PluginListenerHandle): void =>
-      runQuietly('removeShortcutListener', taken.remove());
-    this.plugin
-      .addListener('click', (event) => {
-        if (!ended) listener(event.shortcutId);
-      })
-      .then(
-        (taken) => {
-          // An end that came before the handle still removes the listener.
-          if (ended) remove(taken);
-          else handle = taken;
-        },
-        () => {
-          // No listener was added, so there is nothing to remove.
-        },
-      );
-    return () => {
-      if (ended) return;
-      ended = true;
-      if (handle) remove(handle);
-    };
+    return pluginListener<{ shortcutId: string }>(
+      (picked) => this.plugin.addListener('click', picked),
+      (event) => listener(event.shortcutId),
+      'removeShortcutListener',
+    );
   }
 }
