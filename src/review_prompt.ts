@@ -1,5 +1,6 @@
 import type { MainController } from './controller/main_controller';
 import { runQuietly } from './base/run_quietly';
+import { contactServiceOf } from './system/contact_service';
 
 /**
  * Asks the store for a review once enough earlier launches were counted, until one request has
@@ -7,7 +8,7 @@ import { runQuietly } from './base/run_quietly';
  */
 export async function showInAppReviewIfApplicable(mainController: MainController): Promise<void> {
   if (!(await mainController.shouldShowInAppReview())) return;
-  const contact = mainController.systemServiceProvider.contactService;
+  const contact = contactServiceOf(mainController.systemServiceProvider);
   if (!(await contact.storeReviewAvailable())) return;
   await contact.requestInAppReview();
   runQuietly('incrementAppReviewShowCount', () => mainController.incrementAppReviewShowCount());

@@ -1,6 +1,7 @@
 import type { AndroidDeviceInfo } from '../platform/ports/device_info';
 import type { DevicePlatform } from '../platform/ports/device_platform';
 import type { Email } from '../platform/ports/email_composer';
+import type { SystemServiceProvider } from './system_service_provider';
 
 /** The facilities the service reaches. */
 export type ContactFacilities = Pick<
@@ -45,4 +46,12 @@ export class ContactService {
   openUrl(url: string): Promise<void> {
     return this.facilities.urlOpener.open(url);
   }
+}
+
+/**
+ * The contact service over the provider's device. It holds nothing, so each screen makes its own
+ * where it uses it, and its code comes with that screen rather than at start-up.
+ */
+export function contactServiceOf(provider: SystemServiceProvider): ContactService {
+  return new ContactService(provider.platform);
 }

@@ -1,4 +1,5 @@
 import type { LocationService } from '../platform/ports/location_service';
+import type { SystemServiceProvider } from './system_service_provider';
 
 /** Asks for the location permission that background mode depends on. */
 export class LocationPermissionService {
@@ -23,4 +24,11 @@ export class LocationPermissionService {
       }
     }
   }
+}
+
+/** The location permission service over the provider's device, made where it is used, as above. */
+export function locationPermissionServiceOf(
+  provider: SystemServiceProvider,
+): LocationPermissionService {
+  return new LocationPermissionService(provider.platform.locationService);
 }

@@ -3,9 +3,7 @@ import type { Clock } from '../platform/ports/clock';
 import type { DevicePlatform } from '../platform/ports/device_platform';
 import type { Haptics } from '../platform/ports/haptics';
 import { BackgroundRunner } from './background_runner';
-import { ContactService } from './contact_service';
 import { KeepAlivePlayer } from './keep_alive_player';
-import { LocationPermissionService } from './location_permission_service';
 import { PreferenceManager } from './preference_manager';
 import { runQuietly } from '../base/run_quietly';
 import { ScreenManager } from './screen_manager';
@@ -13,15 +11,16 @@ import { VoiceSynthesizer } from './voice_synthesizer';
 
 /**
  * Creates the device services once and holds them, with the platform they run on. The screens use
- * the services and the three facilities named here, never the platform itself.
+ * the services and the three facilities named here, never the platform itself. The contact and
+ * location services hold nothing and serve only the settings screen and the review prompt: those
+ * make them where they use them (`contactServiceOf`, `locationPermissionServiceOf`), so that
+ * their code is no part of start-up.
  */
 export class SystemServiceProvider {
   readonly preferenceManager: PreferenceManager;
   readonly voiceSynthesizer: VoiceSynthesizer;
   readonly screenManager: ScreenManager;
   readonly backgroundRunner: BackgroundRunner;
-  readonly locationPermissionService: LocationPermissionService;
-  readonly contactService: ContactService;
   /** The time of day and the timer's tick. */
   readonly clock: Clock;
   /** The confirming buzz of a reconfigured button. */
@@ -42,8 +41,6 @@ export class SystemServiceProvider {
       platform.operatingSystem,
       new KeepAlivePlayer(platform.keepAliveSound, platform.pageVisibility),
     );
-    this.locationPermissionService = new LocationPermissionService(platform.locationService);
-    this.contactService = new ContactService(platform);
     this.clock = platform.clock;
     this.haptics = platform.haptics;
     this.appShell = platform.appShell;

@@ -8,6 +8,8 @@ import {
 } from '../../model/settings_list_texts';
 import type { MutableTimerConfig } from '../../model/timer_config';
 import { runQuietly } from '../../base/run_quietly';
+import type { ContactService } from '../../system/contact_service';
+import { locationPermissionServiceOf } from '../../system/location_permission_service';
 import type { SystemServiceProvider } from '../../system/system_service_provider';
 import { useDialogContext } from '../dialogs/dialog_host';
 import { openCommunityPage, openSocialPage, openStoreForReview } from './feedback_actions';
@@ -24,6 +26,8 @@ import './settings_list.css';
 export interface SettingsListProps {
   timerConfigController: TimerConfigController;
   systemServiceProvider: SystemServiceProvider;
+  /** The store, the web pages and the mail app, as the screen reaches them. */
+  contact: ContactService;
   /** The app's version, absent until the screen has obtained it. */
   appVersion: string | undefined;
   onSendFeedbackEmail: () => void;
@@ -36,12 +40,12 @@ export interface SettingsListProps {
 export function SettingsList({
   timerConfigController: controller,
   systemServiceProvider,
+  contact,
   appVersion,
   onSendFeedbackEmail,
 }: SettingsListProps) {
   const context = useDialogContext();
   const config = controller.activeConfig;
-  const contact = systemServiceProvider.contactService;
 
   // The switches change the profile this draw shows, and nothing once another window has
   // changed it or made another one active (the next draw shows that one).
@@ -55,7 +59,7 @@ export function SettingsList({
         tryToEnableBackgroundMode(
           context,
           controller,
-          systemServiceProvider.locationPermissionService,
+          locationPermissionServiceOf(systemServiceProvider),
           ticket,
         ),
       );

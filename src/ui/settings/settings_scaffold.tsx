@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { TimerConfigController } from '../../controller/timer_config_controller';
 import { runQuietly } from '../../base/run_quietly';
-import type { ContactService } from '../../system/contact_service';
+import { contactServiceOf, type ContactService } from '../../system/contact_service';
 import type { SystemServiceProvider } from '../../system/system_service_provider';
 import { loadPackageInfo, sendFeedbackEmail } from './feedback_actions';
 import { ProfileBar } from './profile_bar';
@@ -26,7 +26,8 @@ export function SettingsScaffold({
 }: SettingsScaffoldProps) {
   // Every broadcast profile comes with a change of the controller, so this also redraws on each.
   useStore(timerConfigController);
-  const { appVersion, loadVersion } = useAppVersion(systemServiceProvider.contactService);
+  const contact = useMemo(() => contactServiceOf(systemServiceProvider), [systemServiceProvider]);
+  const { appVersion, loadVersion } = useAppVersion(contact);
 
   return (
     <main className="cw-settings-main">
@@ -34,11 +35,10 @@ export function SettingsScaffold({
       <SettingsList
         timerConfigController={timerConfigController}
         systemServiceProvider={systemServiceProvider}
+        contact={contact}
         appVersion={appVersion}
         onSendFeedbackEmail={() =>
-          runQuietly('sendFeedbackEmail', () =>
-            sendFeedbackEmail(systemServiceProvider.contactService, loadVersion),
-          )
+          runQuietly('sendFeedbackEmail', () => sendFeedbackEmail(contact, loadVersion))
         }
       />
     </main>
