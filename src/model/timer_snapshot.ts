@@ -33,32 +33,19 @@ export type TimerSnapshot =
 
 export const IDLE_SNAPSHOT: TimerSnapshot = Object.freeze({ state: 'idle' });
 
-/** The stored form: one JSON object, keys in snake_case like the stored profiles. */
+/**
+ * The stored form: one JSON object, keys in snake_case like the stored profiles; a field the
+ * state does not have is left out (JSON leaves out what is undefined).
+ */
 export function timerSnapshotToJson(snapshot: TimerSnapshot): string {
-  switch (snapshot.state) {
-    case 'idle':
-      return JSON.stringify({ state: 'idle' });
-    case 'set':
-      return JSON.stringify({
-        state: 'set',
-        total_time: snapshot.totalTime,
-        target_clock_time: snapshot.targetClockTime,
-      });
-    case 'paused':
-      return JSON.stringify({
-        state: 'paused',
-        total_time: snapshot.totalTime,
-        target_clock_time: snapshot.targetClockTime,
-        time_elapsed: snapshot.timeElapsed,
-      });
-    case 'running':
-      return JSON.stringify({
-        state: 'running',
-        total_time: snapshot.totalTime,
-        target_clock_time: snapshot.targetClockTime,
-        start_time_ms: snapshot.startTimeMs,
-      });
-  }
+  if (snapshot.state === 'idle') return JSON.stringify({ state: 'idle' });
+  return JSON.stringify({
+    state: snapshot.state,
+    total_time: snapshot.totalTime,
+    target_clock_time: snapshot.targetClockTime,
+    time_elapsed: snapshot.state === 'paused' ? snapshot.timeElapsed : undefined,
+    start_time_ms: snapshot.state === 'running' ? snapshot.startTimeMs : undefined,
+  });
 }
 
 /**
