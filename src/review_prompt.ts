@@ -1,6 +1,5 @@
 import type { MainController } from './controller/main_controller';
 import { runQuietly } from './base/run_quietly';
-import { contactServiceOf } from './system/contact_service';
 
 /**
  * Asks the store for a review once enough earlier launches were counted, until one request has
@@ -8,8 +7,10 @@ import { contactServiceOf } from './system/contact_service';
  */
 export async function showInAppReviewIfApplicable(mainController: MainController): Promise<void> {
   if (!(await mainController.shouldShowInAppReview())) return;
-  const contact = contactServiceOf(mainController.systemServiceProvider);
-  if (!(await contact.storeReviewAvailable())) return;
-  await contact.requestInAppReview();
+  // The store's review itself: the contact service, with the rest it reaches, is the settings
+  // screen's.
+  const review = mainController.systemServiceProvider.platform.storeReview;
+  if (!(await review.isAvailable())) return;
+  await review.requestReview();
   runQuietly('incrementAppReviewShowCount', () => mainController.incrementAppReviewShowCount());
 }
