@@ -10,53 +10,34 @@ export const STOP_CLOSURE_MS = 50;
 
 /** The silent head of `sentence` spoken at `rate` (1 normal, 2 twice as fast), in whole ms. */
 export function silentHeadMs(sentence: string, rate: number): number {
-  if (!(rate > 0) || !opensWithClosure(firstWord(sentence))) return 0;
+  if (!(rate > 0) || !opensWithClosure(sentence)) return 0;
   return Math.round(STOP_CLOSURE_MS / rate);
 }
 
-/** The first word as it is read: a leading number as its English name, in lower case. */
-function firstWord(sentence: string): string {
+/** Whether the first word, as it is read (a leading number as its English name), opens so. */
+function opensWithClosure(sentence: string): boolean {
   const match = /^\s*(\d+)|^\s*([a-z]+)/i.exec(sentence);
-  if (match === null) return '';
+  if (match === null) return false;
   const digits = match[1];
-  return digits === undefined ? (match[2] ?? '').toLowerCase() : numberFirstWord(Number(digits));
+  return digits === undefined
+    ? wordOpensWithClosure((match[2] ?? '').toLowerCase())
+    : numberOpensWithClosure(Number(digits));
 }
 
 /** "t" but not "th", "p" but not "ph", "k", "q", "ch", and a hard "c" ("count", "clock"). */
-function opensWithClosure(word: string): boolean {
+function wordOpensWithClosure(word: string): boolean {
   return /^(t(?!h)|p(?!h)|k|q|ch|c[aoulr])/.test(word);
 }
 
-const SMALL = [
-  'zero',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-  'twelve',
-  'thirteen',
-  'fourteen',
-  'fifteen',
-  'sixteen',
-  'seventeen',
-  'eighteen',
-  'nineteen',
-];
-const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-
-/** The first word of `n` read in English: 2 "two", 12 "twelve", 25 "twenty", 2500 "two". */
-function numberFirstWord(n: number): string {
-  if (!Number.isSafeInteger(n)) return '';
+/**
+ * Whether `n` read in English opens with a closure. Its first word is that of the leading group
+ * of three digits ("twelve thousand"), or of that group's hundreds; of the names of 0 to 99 only
+ * "two", "ten", "twelve" and "twenty…" open with one ("three" and "thirty" with "th").
+ */
+function numberOpensWithClosure(n: number): boolean {
+  if (!Number.isSafeInteger(n)) return false;
   let leading = n;
-  // The leading group of three digits is read first ("twelve thousand"), then its hundreds.
   while (leading >= 1000) leading = Math.floor(leading / 1000);
   if (leading >= 100) leading = Math.floor(leading / 100);
-  return leading < 20 ? (SMALL[leading] ?? '') : (TENS[Math.floor(leading / 10)] ?? '');
+  return leading === 2 || leading === 10 || leading === 12 || (leading >= 20 && leading < 30);
 }
