@@ -121,9 +121,12 @@ export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2022',
-    // A browser without modulepreload loses only a hint (import() fetches the chunk anyway),
-    // so the entry carries no polyfill for it.
-    modulePreload: { polyfill: false },
+    // No modulepreload links for a lazy chunk's imports, and no code in the entry to add them
+    // (0.15 kB at start-up): a lazy chunk's imports are then fetched after it rather than beside
+    // it. The screens' and dialogs' chunks are fetched when the page is idle, before they are
+    // wanted, and the rest come from the worker's cache or the native shell's own files, where a
+    // second fetch costs little. A lazy chunk's stylesheet still comes with it.
+    modulePreload: false,
   },
   test: {
     environment: 'jsdom',
