@@ -1,15 +1,22 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { MainController } from '../../controller/main_controller';
 import { Icon } from '../shell/icons';
 import { SETTINGS_PATH } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
-import { guardFreshPresses } from '../shell/press_guard';
+import { useLazyModule } from '../shell/use_lazy_module';
+import { lazyModule } from '../dialogs/lazy_module';
 import { SettingsPage } from '../settings/settings_page';
 import { TimerWidget } from './timer_widget';
 import '../controls/icon_button.css';
 import './home_scaffold.css';
 
 export { SETTINGS_PATH } from '../shell/navigation';
+
+/**
+ * The guard against presses that do not belong to a screen just shown: its code comes just after
+ * the first draw, which needs none of it.
+ */
+const pressGuardModule = lazyModule(() => import('../shell/press_guard'));
 
 export interface HomeScaffoldProps {
   mainController: MainController;
@@ -22,10 +29,23 @@ export interface HomeScaffoldProps {
  * focus to the settings action the user came by, rather than to the page. A press that began
  * before the other screen showed, or the second tap of the one that showed it, does nothing
  * there: a double tap on the settings action would otherwise press the help beneath the finger.
+ * A screen changes only with that guard at hand: asked for before its code has come, the home
+ * screen takes no more presses and the other screen is drawn when the code is here.
  */
 export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   const navigation = useNavigation();
-  const settingsShown = navigation.pathname === SETTINGS_PATH;
+  const settingsAskedFor = navigation.pathname === SETTINGS_PATH;
+  // Without its code (offline after an update) the screens change unguarded.
+  const [guardUnavailable, setGuardUnavailable] = useState(false);
+  const guardLoaded = useLazyModule(
+    'loadPressGuard',
+    pressGuardModule,
+    useCallback(() => setGuardUnavailable(true), []),
+  );
+  const guard = guardUnavailable ? 'unavailable' : guardLoaded;
+  // Until the guard is here no change has been drawn: the screen is the one the app opened on.
+  const [settingsAtOpening] = useState(settingsAskedFor);
+  const settingsShown = guard === undefined ? settingsAtOpening : settingsAskedFor;
   const gearRef = useRef<HTMLButtonElement>(null);
   const settingsWereShownRef = useRef(settingsShown);
   // After the draw that took the settings away and the home screen out of inert.
@@ -33,15 +53,16 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
     const changed = settingsWereShownRef.current !== settingsShown;
     if (settingsWereShownRef.current && !settingsShown) gearRef.current?.focus();
     settingsWereShownRef.current = settingsShown;
-    return changed ? guardFreshPresses(window) : undefined;
-  }, [settingsShown]);
+    return changed && guard !== 'unavailable' ? guard?.guardFreshPresses(window) : undefined;
+  }, [settingsShown, guard]);
 
   return (
     <>
       <div
         className="cw-home"
-        // Covered by the settings page: out of reach of the keyboard and screen readers.
-        inert={settingsShown}
+        // Covered by the settings page, or about to be: out of reach of the keyboard, screen
+        // readers and further presses.
+        inert={settingsShown || settingsAskedFor}
       >
         <header className="cw-appbar">
           <div className="cw-toolbar">

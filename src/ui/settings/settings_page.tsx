@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useCallback } from 'preact/hooks';
 import type { TimerConfigController } from '../../controller/timer_config_controller';
 import { runQuietly } from '../../base/run_quietly';
 import type { SystemServiceProvider } from '../../system/system_service_provider';
 import { HOME_PATH } from '../shell/navigation';
-import type { Navigation } from '../shell/navigation';
 import { useNavigation } from '../shell/navigation_context';
+import { useLazyModule } from '../shell/use_lazy_module';
 import type { SettingsScaffold } from './settings_scaffold';
 import { SettingsTopBar } from './settings_top_bar';
 import { lazyModule } from '../dialogs/lazy_module';
@@ -38,44 +38,22 @@ export interface SettingsPageProps {
  */
 export function SettingsPage({ timerConfigController, systemServiceProvider }: SettingsPageProps) {
   const navigation = useNavigation();
-  const body = useSettingsBody(navigation);
+  // A screen that cannot be loaded (offline after an update, say) sends the user home.
+  const leave = useCallback(
+    () => runQuietly('leaveUnloadableSettings', () => navigation.replace(HOME_PATH)),
+    [navigation],
+  );
+  // At once when an earlier opening or an idle moment has loaded it.
+  const Body = useLazyModule('loadSettingsScreen', settingsScreenModule, leave)?.SettingsScaffold;
   return (
     <div className="cw-settings">
       <SettingsTopBar />
-      {body && (
-        <body.Body
+      {Body && (
+        <Body
           timerConfigController={timerConfigController}
           systemServiceProvider={systemServiceProvider}
         />
       )}
     </div>
   );
-}
-
-/**
- * The body of the screen once loaded; at once when an earlier opening or an idle moment has
- * loaded it. A screen that cannot be loaded (offline after an update, say) sends the user home.
- */
-function useSettingsBody(navigation: Navigation): { Body: SettingsBody } | undefined {
-  // In an object: a component is a function, which a state setter would call.
-  const [body, setBody] = useState(() => {
-    const loaded = settingsScreenModule.loaded?.SettingsScaffold;
-    return loaded ? { Body: loaded } : undefined;
-  });
-  useEffect(() => {
-    if (body !== undefined) return undefined;
-    let mounted = true;
-    loadSettingsScreen().then(
-      (Body) => {
-        if (mounted) setBody({ Body });
-      },
-      () => {
-        if (mounted) runQuietly('leaveUnloadableSettings', () => navigation.replace(HOME_PATH));
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [body, navigation]);
-  return body;
 }
