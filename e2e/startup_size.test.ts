@@ -6,23 +6,18 @@ import { firstVisitScripts } from './startup_scripts';
 setupBrowser();
 
 /**
- * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used: about
- * 28.5 kB on Preact (92 kB on React DOM), with a little room; the elapsed time's guards against
- * a clock set back, and the end of a timer brought back as it ends, took it from 28.0 kB (they
- * run at start-up, when a kept timer comes back); the route of links and shortcuts and the timer
- * screen's status for a refused link add 0.3 kB (the code that reads and acts on a link comes
- * only with an address that has a query); the guard that keeps a double tap or a repeated key
- * off a screen or dialog just shown, and the polite status of a pause, stop or reset, add
- * 0.6 kB (the guard must be there for the first press of the settings action). Each kilobyte
- * is parsed and compiled on every cold start of a cheap phone, so growth past this fails the
- * tests rather than creeping in; lower it as the start-up code shrinks. The palette, moved into
- * the stylesheet, took 0.9 kB off; the budget came down with it to 29.0 kB. A write the store
- * refuses put right and told, the tickets of the profile dialogs, the notice of a browser that
- * cannot speak and the hand-over of the voice to a tab that may speak add 0.45 kB (they act on
- * the first write, the first sentence and the first tab, so they cannot wait); with the room
- * left before them, the budget is 29.2 kB.
+ * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used. It
+ * was 28.0 kB when the start-up code was last made light, and it only comes down: what start-up
+ * gains must be paid for in start-up code, or wait in a chunk fetched after the first draw. Each
+ * kilobyte is parsed and compiled on every cold start of a cheap phone, so growth past this
+ * fails the tests rather than creeping in. Additions since (the clock set back, the end brought
+ * back at a restore, the route of links, the control and unsaved-change statuses, a refused
+ * write, a browser that cannot speak) took it to 29.2 kB; taken out again since: the contact and
+ * location services and the memory navigation, which only the settings screen and tests use,
+ * the press guard (fetched after the first draw), the preload helper's code, and two tables.
+ * About 28.2 kB is measured; lower it as the start-up code shrinks, down to 28.0 kB and below.
  */
-const STARTUP_BUDGET_BYTES = 29_200;
+const STARTUP_BUDGET_BYTES = 28_300;
 
 /**
  * The most the page's inline scripts may hold, gzipped one by one: they run before the first
@@ -38,7 +33,8 @@ describe('the start-up JavaScript', () => {
     expect(scripts.some((script) => /^assets\/index-[\w-]+\.js$/.test(script.file))).toBe(true);
     expect(
       gzipBytes,
-      scripts.map((script) => `${script.file} ${script.gzipBytes} B`).join(', '),
+      `${gzipBytes} B: ` +
+        scripts.map((script) => `${script.file} ${script.gzipBytes} B`).join(', '),
     ).toBeLessThanOrEqual(STARTUP_BUDGET_BYTES);
   });
 
