@@ -118,6 +118,8 @@ export async function runHeardCountdown(
     const recorder = startRecording(audio);
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Start or resume the timer' }).click();
+    // Read while the timer runs: the window that says the end keeps the timer idle after it.
+    const startedMs = await timerStartMs(page);
     await page.waitForFunction(
       () =>
         (window as unknown as { __utterances: UtteranceTiming[] }).__utterances.some(
@@ -132,7 +134,6 @@ export async function runHeardCountdown(
     const utterances = await page.evaluate(
       () => (window as unknown as { __utterances: UtteranceTiming[] }).__utterances,
     );
-    const startedMs = await timerStartMs(page);
 
     assertCountdownSpoken(
       utterances.map((entry) => entry.text),
@@ -158,6 +159,10 @@ export async function runHeardCountdown(
 
 /** The wall-clock start of the running timer, as the app keeps it for a reload. */
 async function timerStartMs(page: Page): Promise<number> {
+  // The keeper writes the started timer once the press has been handled, not within it.
+  await page.waitForFunction(() =>
+    (localStorage.getItem('CapacitorStorage.timerState') ?? '').includes('start_time_ms'),
+  );
   const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.timerState'));
   // The store holds each value as a JSON string, and the timer writes its snapshot as JSON.
   const snapshot: unknown = kept === null ? undefined : JSON.parse(JSON.parse(kept) as string);

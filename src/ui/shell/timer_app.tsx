@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { AnalyticsObserver } from '../../controller/main_controller';
 import { useApp } from './app_context';
 import { BackActionHandler } from './dialog_back';
@@ -20,7 +20,9 @@ import './document.css';
  */
 export function TimerApp() {
   const timer = useApp().voiceTimerController;
-  useEffect(() => keepDocumentTitle(timer), [timer]);
+  // In the draw itself: an effect waits for the next frame or a timeout (Preact's afterPaint),
+  // and a start pressed before then would leave the title behind the timer.
+  useLayoutEffect(() => keepDocumentTitle(timer), [timer]);
   const navigation = useMemo(() => createBrowserNavigation(window), []);
   const pathname = useStore(navigation, () => navigation.pathname);
   const known = pathname === HOME_PATH || pathname === SETTINGS_PATH;
