@@ -15,9 +15,9 @@ setupBrowser();
  * write, a browser that cannot speak) took it to 29.2 kB; taken out again since: the contact and
  * location services and the memory navigation, which only the settings screen and tests use,
  * the press guard (fetched after the first draw), the preload helper's code, and two tables.
- * About 28.2 kB is measured; lower it as the start-up code shrinks, down to 28.0 kB and below.
+ * About 28.15 kB is measured; lower it as the start-up code shrinks, down to 28.0 kB and below.
  */
-const STARTUP_BUDGET_BYTES = 28_300;
+const STARTUP_BUDGET_BYTES = 28_200;
 
 /**
  * The most the page's inline scripts may hold, gzipped one by one: they run before the first
