@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shouldShowInAppReview } from '../review_prompt';
 import { durationFromMinutes } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { PreferenceManager } from '../system/preference_manager';
@@ -218,6 +219,6 @@ describe('MainController launch counting', () => {
 
     expect(platform.keyValueStore.writes).toEqual([]);
     expect(failedOperations()).toContain('incrementColdLaunchCount');
-    await expect(app.shouldShowInAppReview()).rejects.toThrow('storage unavailable');
+    await expect(shouldShowInAppReview(app)).rejects.toThrow('storage unavailable');
   });
 });

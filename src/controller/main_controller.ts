@@ -1,21 +1,20 @@
 import { SilentTimerNotice } from './silent_timer_notice';
 import type { UnsavedChangeNotice } from './unsaved_change_notice';
 import { runQuietly } from '../base/run_quietly';
+import type { PreferenceManager } from '../system/preference_manager';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import type { ButtonConfigController } from './button_config_controller';
 import { TimerLinkRoute } from './timer_link_route';
 import type { VoiceSettingController } from './voice_setting_controller';
 import type { VoiceTimerController } from './voice_timer_controller';
 
-const COLD_LAUNCH_COUNT_KEY = 'coldLaunchCount';
-const IN_APP_REVIEW_SHOWN_COUNT_KEY = 'inAppReviewShownCount';
+export const COLD_LAUNCH_COUNT_KEY = 'coldLaunchCount';
+export const IN_APP_REVIEW_SHOWN_COUNT_KEY = 'inAppReviewShownCount';
 /** The keys the app counts in by itself: none holds a change the person made. */
 export const LAUNCH_COUNT_KEYS: readonly string[] = [
   COLD_LAUNCH_COUNT_KEY,
   IN_APP_REVIEW_SHOWN_COUNT_KEY,
 ];
-/** Launches counted before this one that make the app ask for a review. */
-const LAUNCHES_BEFORE_REVIEW = 5;
 
 /** Told the name of every full-page screen shown; reports it as a screen view. */
 export interface AnalyticsObserver {
@@ -24,7 +23,7 @@ export interface AnalyticsObserver {
 
 /**
  * The application object: holds the services and controllers that `createApp` built, for the
- * life of the process, and counts launches for the review prompt.
+ * life of the process, and counts launches for the review prompt (which reads the counts itself).
  */
 export class MainController {
   private static installed: MainController | undefined;
@@ -77,32 +76,16 @@ export class MainController {
     return [this.analyticsObserver];
   }
 
-  /** Whether to ask for a review: enough earlier launches and no review request completed. */
-  async shouldShowInAppReview(): Promise<boolean> {
-    if ((await this.coldLaunchCount()) < LAUNCHES_BEFORE_REVIEW) return false;
-    return (await this.inAppReviewShownCount()) <= 0;
-  }
-
-  /** Counts one completed review request; nobody waits for the write. */
-  async incrementAppReviewShowCount(): Promise<void> {
-    await this.increment(IN_APP_REVIEW_SHOWN_COUNT_KEY);
-  }
-
-  private coldLaunchCount(): Promise<number> {
-    return this.systemServiceProvider.preferenceManager.getInt(COLD_LAUNCH_COUNT_KEY, 0);
-  }
-
-  private inAppReviewShownCount(): Promise<number> {
-    return this.systemServiceProvider.preferenceManager.getInt(IN_APP_REVIEW_SHOWN_COUNT_KEY, 0);
-  }
-
   private async incrementColdLaunchCount(): Promise<void> {
-    await this.increment(COLD_LAUNCH_COUNT_KEY);
+    await incrementCount(this.systemServiceProvider.preferenceManager, COLD_LAUNCH_COUNT_KEY);
   }
+}
 
-  private async increment(key: string): Promise<void> {
-    const preferenceManager = this.systemServiceProvider.preferenceManager;
-    const value = await preferenceManager.getInt(key, 0);
-    runQuietly(`increment ${key}`, () => preferenceManager.setInt(key, value + 1));
-  }
+/** Adds one to the count kept under `key`; nobody waits for the write. */
+export async function incrementCount(
+  preferenceManager: PreferenceManager,
+  key: string,
+): Promise<void> {
+  const value = await preferenceManager.getInt(key, 0);
+  runQuietly(`increment ${key}`, () => preferenceManager.setInt(key, value + 1));
 }
