@@ -1,7 +1,7 @@
 import { createDevicePlatform } from './platform/create_device_platform';
 import { runQuietly } from './base/run_quietly';
 import type { MainController } from './controller/main_controller';
-import { loadSettingsScreen } from './ui/settings/settings_page';
+import { settingsScreenModule } from './ui/settings/settings_screen_module';
 import { dialogUtilsModule, targetTimePickerModule } from './ui/dialogs/dialog_modules';
 import { startApp } from './startup/start_app';
 import { whenIdle } from './base/when_idle';
@@ -28,7 +28,11 @@ function startIdleWork(app: MainController): void {
     await showInAppReviewIfApplicable(app);
   });
   runQuietly('prefetchScreens', () =>
-    Promise.all([loadSettingsScreen(), dialogUtilsModule.load(), targetTimePickerModule.load()]),
+    Promise.all([
+      settingsScreenModule.load(),
+      dialogUtilsModule.load(),
+      targetTimePickerModule.load(),
+    ]),
   );
 }
 
