@@ -1,10 +1,10 @@
-import { SilentTimerNotice } from './silent_timer_notice';
+import type { SilentTimerNotice } from './silent_timer_notice';
 import type { UnsavedChangeNotice } from './unsaved_change_notice';
 import { runQuietly } from '../base/run_quietly';
 import type { PreferenceManager } from '../system/preference_manager';
 import type { SystemServiceProvider } from '../system/system_service_provider';
 import type { ButtonConfigController } from './button_config_controller';
-import { TimerLinkRoute } from './timer_link_route';
+import type { TimerLinkRoute } from './timer_link_route';
 import type { VoiceSettingController } from './voice_setting_controller';
 import type { VoiceTimerController } from './voice_timer_controller';
 
@@ -54,13 +54,13 @@ export class MainController {
      * shows the timer waits for it, and for the stored shortcut durations. In the browser the
      * store is at hand, so it takes no time.
      */
-    readonly ready: Promise<void> = Promise.resolve(),
+    readonly ready: Promise<void>,
     /** Whether the timer screen asks for a tap before the browser lets the timer speak. */
-    readonly silentTimerNotice: SilentTimerNotice = new SilentTimerNotice(),
+    readonly silentTimerNotice: SilentTimerNotice,
     /** Whether the screen tells that a change could not be kept; absent where nothing tells. */
-    readonly unsavedChangeNotice?: UnsavedChangeNotice,
+    readonly unsavedChangeNotice: UnsavedChangeNotice | undefined,
     /** Sets and starts the timers that links and launcher shortcuts ask for. */
-    readonly timerLinks: TimerLinkRoute = new TimerLinkRoute(voiceTimerController, ready),
+    readonly timerLinks: TimerLinkRoute,
   ) {
     const analytics = systemServiceProvider.platform.analytics;
     this.analyticsObserver = {
