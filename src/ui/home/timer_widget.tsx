@@ -16,7 +16,8 @@ import { TimerDisplay } from './timer_display';
 import { useStore } from '../shell/use_store';
 import './timer_widget.css';
 
-const BUTTON_INDEXES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const;
+// The twelve shortcut buttons, in order.
+const BUTTON_INDEXES = Array.from({ length: 12 }, (_, index) => index);
 
 export interface TimerWidgetProps {
   voiceTimerController: VoiceTimerController;

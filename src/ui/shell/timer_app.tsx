@@ -25,7 +25,7 @@ export function TimerApp() {
   useLayoutEffect(() => keepDocumentTitle(timer), [timer]);
   const navigation = useMemo(() => createBrowserNavigation(window), []);
   const pathname = useStore(navigation, () => navigation.pathname);
-  const known = pathname === HOME_PATH || pathname === SETTINGS_PATH;
+  const known = screenName(pathname) !== undefined;
   useEffect(() => {
     if (!known) navigation.replace(HOME_PATH);
   }, [known, navigation]);
@@ -67,9 +67,7 @@ export function AppFrame({
 
 /** The name under which a screen is reportedRef, or undefined for a path that is no screen. */
 function screenName(pathname: string): string | undefined {
-  if (pathname === HOME_PATH) return HOME_PATH;
-  if (pathname === SETTINGS_PATH) return SETTINGS_PATH;
-  return undefined;
+  return pathname === HOME_PATH || pathname === SETTINGS_PATH ? pathname : undefined;
 }
 
 /** Tells the observers the name of every screen shown: opened, replaced or returned to. */
