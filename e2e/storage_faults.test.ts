@@ -60,7 +60,7 @@ function keptTimer(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), KEPT_TIMER);
 }
 
-const FULL = "Not saved: this browser's storage is full";
+const FULL = "Not saved: the app's storage is full";
 
 const settingSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 

@@ -30,7 +30,7 @@ describe('the notice that a change was not kept', () => {
       m.verboseReminders = !m.verboseReminders;
     });
     await flushPromises();
-    expect(notice.text).toBe("Not saved: this browser's storage is full");
+    expect(notice.text).toBe("Not saved: the app's storage is full");
     app.buttonConfigController.setDurationAtIndex(45, 0);
     app.voiceTimerController.addTime(durationFromMinutes(1));
     await flushPromises();
@@ -55,6 +55,6 @@ describe('the notice that a change was not kept', () => {
     const { app, notice } = await startApp(() => denied);
     app.buttonConfigController.setDurationAtIndex(45, 0);
     await flushPromises();
-    expect(notice.text).toBe("Not saved: this browser's storage refused the change");
+    expect(notice.text).toBe("Not saved: the app's storage refused the change");
   });
 });

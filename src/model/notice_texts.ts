@@ -4,6 +4,6 @@ export type UnsavedReason = 'full' | 'refused';
 /** The polite notice that a change the person made could not be kept. */
 export function unsavedChangeText(reason: UnsavedReason): string {
   return reason === 'full'
-    ? "Not saved: this browser's storage is full"
-    : "Not saved: this browser's storage refused the change";
+    ? "Not saved: the app's storage is full"
+    : "Not saved: the app's storage refused the change";
 }
