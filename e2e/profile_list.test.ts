@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { appDrawn, openApp, openSettings, profileSelect, SETTLE } from './app_steps';
 import { seriousAxeViolations, setupBrowser } from './harness';
 import type { AppPageOptions } from './harness';
+import { storedProfiles } from './stored_profile';
 
 setupBrowser();
 
@@ -16,24 +17,13 @@ async function openSettingsWith(
   options: AppPageOptions = {},
 ): Promise<Page> {
   const page = await openApp({ ...options, navigate: false });
-  const profiles = names.map((name) => ({
-    name,
-    counts_upwards: false,
-    smart_reminders: 0,
-    uniform_reminder_interval: 60,
-    countdown_seconds: 10,
-    reminder_content: 1,
-    verbose_reminder: false,
-    runs_in_background: false,
-    prevents_auto_lock: true,
-  }));
-  // As the Preferences plugin keeps them: the list as a JSON string literal of its JSON text.
+  const list = storedProfiles(names.map((name) => ({ name })));
   await page.addInitScript(
     ({ list, index }) => {
       localStorage.setItem('CapacitorStorage.configProfiles', list);
       localStorage.setItem('CapacitorStorage.activeConfigIndex', index);
     },
-    { list: JSON.stringify(JSON.stringify(profiles)), index: JSON.stringify(active) },
+    { list, index: JSON.stringify(active) },
   );
   await page.goto(inject('appUrl'));
   await page.getByRole('heading', { level: 1 }).first().waitFor();

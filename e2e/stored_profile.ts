@@ -1,12 +1,8 @@
 import type { TimerConfigJson } from '../src/model/timer_config_fields';
 
-/**
- * The stored value of "configProfiles" holding one profile, named "Default", with the stored
- * defaults but for `changes`: a JSON string literal holding the list's JSON text, as the
- * Preferences plugin keeps it in `localStorage`.
- */
-export function storedProfileList(changes: Partial<TimerConfigJson>): string {
-  const profile: TimerConfigJson = {
+/** A stored profile as the settings screen writes one: the stored defaults but for `changes`. */
+function storedProfile(changes: Partial<TimerConfigJson>): TimerConfigJson {
+  return {
     name: 'Default',
     counts_upwards: false,
     smart_reminders: 0,
@@ -18,5 +14,18 @@ export function storedProfileList(changes: Partial<TimerConfigJson>): string {
     prevents_auto_lock: true,
     ...changes,
   };
-  return JSON.stringify(JSON.stringify([profile]));
+}
+
+/**
+ * The stored value of "configProfiles" holding one profile per entry of `profiles`, each the
+ * stored defaults but for its changes: a JSON string literal holding the list's JSON text, as
+ * the Preferences plugin keeps it in `localStorage`.
+ */
+export function storedProfiles(profiles: readonly Partial<TimerConfigJson>[]): string {
+  return JSON.stringify(JSON.stringify(profiles.map(storedProfile)));
+}
+
+/** The stored value of "configProfiles" holding one profile, named "Default" unless changed. */
+export function storedProfileList(changes: Partial<TimerConfigJson>): string {
+  return storedProfiles([changes]);
 }

@@ -17,6 +17,8 @@ import {
   T0,
 } from './app_steps';
 import { setupBrowser } from './harness';
+import { storedProfiles } from './stored_profile';
+import type { TimerConfigJson } from '../src/model/timer_config_fields';
 
 setupBrowser();
 
@@ -49,18 +51,8 @@ function linkNotice(page: Page): Promise<string | null> {
 }
 
 /** Stored profiles, as the settings screen writes them: the stored defaults but for `changes`. */
-async function storeProfiles(page: Page, profiles: Record<string, unknown>[]): Promise<void> {
-  const defaults = {
-    counts_upwards: false,
-    smart_reminders: 0,
-    uniform_reminder_interval: 60,
-    countdown_seconds: 10,
-    reminder_content: 1,
-    verbose_reminder: false,
-    runs_in_background: false,
-    prevents_auto_lock: true,
-  };
-  const text = JSON.stringify(JSON.stringify(profiles.map((p) => ({ ...defaults, ...p }))));
+async function storeProfiles(page: Page, profiles: Partial<TimerConfigJson>[]): Promise<void> {
+  const text = storedProfiles(profiles);
   await page.evaluate(
     (value) => localStorage.setItem('CapacitorStorage.configProfiles', value),
     text,

@@ -10,6 +10,7 @@ import {
   SETTLE,
 } from './app_steps';
 import { setupBrowser } from './harness';
+import { storedProfiles as storedValueOf } from './stored_profile';
 
 setupBrowser();
 
@@ -31,25 +32,14 @@ async function storedProfiles(page: Page): Promise<[string, number][]> {
  */
 async function twoTabsWith(active: number): Promise<[Page, Page]> {
   const first = await openApp({ navigate: false });
-  const profiles = NAMES.map((name) => ({
-    name,
-    counts_upwards: false,
-    smart_reminders: 0,
-    uniform_reminder_interval: 60,
-    countdown_seconds: 10,
-    reminder_content: 1,
-    verbose_reminder: false,
-    runs_in_background: false,
-    prevents_auto_lock: true,
-  }));
-  // As the Preferences plugin keeps them: the list as a JSON string literal of its JSON text.
+  const list = storedValueOf(NAMES.map((name) => ({ name })));
   await first.goto(inject('appUrl'));
   await first.evaluate(
     ({ list, index }) => {
       localStorage.setItem('CapacitorStorage.configProfiles', list);
       localStorage.setItem('CapacitorStorage.activeConfigIndex', index);
     },
-    { list: JSON.stringify(JSON.stringify(profiles)), index: JSON.stringify(active) },
+    { list, index: JSON.stringify(active) },
   );
   const second = await first.context().newPage();
   for (const page of [first, second]) {
