@@ -36,16 +36,15 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   const navigation = useNavigation();
   const settingsAskedFor = navigation.pathname === SETTINGS_PATH;
   // Without its code (offline after an update) the screens change unguarded.
-  const [guardUnavailable, setGuardUnavailable] = useState(false);
-  const guardLoaded = useLazyModule(
+  const [guardFailed, setGuardFailed] = useState(false);
+  const guard = useLazyModule(
     'loadPressGuard',
     pressGuardModule,
-    useCallback(() => setGuardUnavailable(true), []),
+    useCallback(() => setGuardFailed(true), []),
   );
-  const guard = guardUnavailable ? 'unavailable' : guardLoaded;
   // Until the guard is here no change has been drawn: the screen is the one the app opened on.
   const [settingsAtOpening] = useState(settingsAskedFor);
-  const settingsShown = guard === undefined ? settingsAtOpening : settingsAskedFor;
+  const settingsShown = guard !== undefined || guardFailed ? settingsAskedFor : settingsAtOpening;
   const gearRef = useRef<HTMLButtonElement>(null);
   const settingsWereShownRef = useRef(settingsShown);
   // After the draw that took the settings away and the home screen out of inert.
@@ -53,7 +52,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
     const changed = settingsWereShownRef.current !== settingsShown;
     if (settingsWereShownRef.current && !settingsShown) gearRef.current?.focus();
     settingsWereShownRef.current = settingsShown;
-    return changed && guard !== 'unavailable' ? guard?.guardFreshPresses(window) : undefined;
+    return changed ? guard?.guardFreshPresses(window) : undefined;
   }, [settingsShown, guard]);
 
   return (
