@@ -164,6 +164,12 @@ export default tseslint.config(
           selector: "MemberExpression[property.name='platform']",
           message: 'Use the services of SystemServiceProvider, not the platform.',
         },
+        {
+          // Preact diffs an element it takes over from the prerendered page by attribute name:
+          // a `className` prop takes the page's `class` away and sets it again, on every element.
+          selector: "JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name='className']",
+          message: 'Write class, not className, on an element.',
+        },
       ],
     },
   },

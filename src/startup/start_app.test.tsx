@@ -102,6 +102,28 @@ describe('the first draw', () => {
     expect(container.querySelectorAll('.cw-app')).toHaveLength(1);
   });
 
+  it('takes over a first frame that matches without rewriting any attribute of it', async () => {
+    container.innerHTML = await prerenderHome();
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((list) => records.push(...list));
+    observer.observe(container, { subtree: true, attributes: true, attributeOldValue: true });
+    await act(async () => {
+      await startApp(createFakePlatform(), container, BUILD);
+    });
+    records.push(...observer.takeRecords());
+    observer.disconnect();
+    // An attribute taken away and set again (as a `className` prop does to the `class` the
+    // frame holds) leaves a record whose old value is not the value it ends with.
+    const rewritten = records
+      .filter(({ target, attributeName }) => attributeName !== null && target instanceof Element)
+      .filter(
+        ({ target, attributeName, oldValue }) =>
+          (target as Element).getAttribute(attributeName ?? '') !== oldValue,
+      )
+      .map(({ target, attributeName }) => `${(target as Element).localName} ${attributeName}`);
+    expect(rewritten).toEqual([]);
+  });
+
   it('draws the defaults past a short wait when the store does not answer, then the stored state', async () => {
     const platform = createFakePlatform({ saved: stored() });
     platform.keyValueStore.gate.close();
@@ -171,14 +193,9 @@ describe('the first draw', () => {
       late.keyValueStore.gate.open();
       await flushPromises();
     });
-    console.log(
-      JSON.stringify(window.chimewellHeldPresses),
-      [...container.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')).join('|'),
-    );
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
-    console.log(JSON.stringify(window.chimewellHeldPresses), screen.getByRole('timer').textContent);
     expect(screen.getByRole('timer')).toHaveTextContent('00:25');
     expect(app?.voiceTimerController.isStarted).toBe(true);
   });

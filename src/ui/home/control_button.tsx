@@ -24,7 +24,7 @@ export function ControlButton({ label, icon, enabled, onPress }: ControlButtonPr
     <TooltipPlace>
       <button
         type="button"
-        className={`cw-button cw-round ${enabled ? 'cw-shade-primary' : 'cw-shade-disabled'}`}
+        class={`cw-button cw-round ${enabled ? 'cw-shade-primary' : 'cw-shade-disabled'}`}
         aria-label={label}
         data-tooltip={label}
         aria-disabled={enabled ? undefined : 'true'}

@@ -31,7 +31,7 @@ async function openHome(mode: ThemeMode = 'light') {
   render(
     <AppProvider app={main}>
       <NavigationContext.Provider value={navigation}>
-        <div className="cw-app" style={paletteCssVariables(palettes[mode])}>
+        <div class="cw-app" style={paletteCssVariables(palettes[mode])}>
           <DialogHost stack={stack}>
             <BackActionHandler appShell={platform.appShell} navigation={navigation} stack={stack} />
             <HomeScaffold mainController={main} />

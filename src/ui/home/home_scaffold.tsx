@@ -58,18 +58,18 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
   return (
     <>
       <div
-        className="cw-home"
+        class="cw-home"
         // Covered by the settings page, or about to be: out of reach of the keyboard, screen
         // readers and further presses.
         inert={settingsShown || settingsAskedFor}
       >
-        <header className="cw-appbar">
-          <div className="cw-toolbar">
-            <h1 className="cw-title">Chimewell</h1>
+        <header class="cw-appbar">
+          <div class="cw-toolbar">
+            <h1 class="cw-title">Chimewell</h1>
             <button
               ref={gearRef}
               type="button"
-              className="cw-icon-button"
+              class="cw-icon-button"
               aria-label="Settings"
               onClick={() => navigation.push(SETTINGS_PATH)}
             >
@@ -77,7 +77,7 @@ export function HomeScaffold({ mainController }: HomeScaffoldProps) {
             </button>
           </div>
         </header>
-        <main className="cw-screen-body">
+        <main class="cw-screen-body">
           <TimerWidget
             voiceTimerController={mainController.voiceTimerController}
             buttonConfigController={mainController.buttonConfigController}

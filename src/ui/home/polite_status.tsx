@@ -32,7 +32,7 @@ export function usePoliteStatus(
     [controller, stateOf],
   );
   const status = (
-    <div ref={statusRef} className="cw-visually-hidden" role="status" aria-live="polite" />
+    <div ref={statusRef} class="cw-visually-hidden" role="status" aria-live="polite" />
   );
   return { announce, status };
 }

@@ -58,7 +58,7 @@ export function ShortcutButton({
     <TooltipPlace className="cw-shortcut-place">
       <button
         type="button"
-        className={`cw-button cw-shortcut ${shade}${size}`}
+        class={`cw-button cw-shortcut ${shade}${size}`}
         // Grey but focusable, as the control buttons: announced unavailable, ignoring presses.
         aria-disabled={disabled ? 'true' : undefined}
         aria-label={a11yLabel}

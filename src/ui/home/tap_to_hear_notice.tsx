@@ -18,7 +18,7 @@ const NO_NOTICE = new Store();
 export function TapToHearNotice({ notice }: { notice: SilentTimerNotice | undefined }) {
   const reason = useStore(notice ?? NO_NOTICE, () => notice?.reason);
   return (
-    <div className="cw-notice" role="status" aria-live="polite">
+    <div class="cw-notice" role="status" aria-live="polite">
       {reason === 'tapToHear'
         ? TAP_TO_HEAR_TEXT
         : reason === 'cannotSpeak'

@@ -106,11 +106,11 @@ export function TimerDisplay({ controller, haptics, notice, links }: TimerDispla
   }, [controller, haptics, first]);
 
   return (
-    <div className="cw-readout">
-      <div className="cw-display-box">
+    <div class="cw-readout">
+      <div class="cw-display-box">
         <div
           ref={timerRef}
-          className={[
+          class={[
             'cw-display',
             first.text.length >= LONG_TEXT_LENGTH ? LONG_TEXT_CLASS : '',
             first.ending ? ENDING_CLASS : '',
@@ -126,8 +126,8 @@ export function TimerDisplay({ controller, haptics, notice, links }: TimerDispla
           </span>
         </div>
       </div>
-      <div className="cw-readout-line">
-        <div ref={endRef} className="cw-end" role="status" aria-live="polite" />
+      <div class="cw-readout-line">
+        <div ref={endRef} class="cw-end" role="status" aria-live="polite" />
         <TapToHearNotice notice={notice} />
         <TimerLinkNotice route={links} />
       </div>

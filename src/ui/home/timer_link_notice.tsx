@@ -15,7 +15,7 @@ const NO_ROUTE = new Store();
 export function TimerLinkNotice({ route }: { route: TimerLinkRoute | undefined }) {
   const text = useStore(route ?? NO_ROUTE, () => route?.refusalText);
   return (
-    <div className="cw-notice cw-link-notice" role="status" aria-live="polite">
+    <div class="cw-notice cw-link-notice" role="status" aria-live="polite">
       {text ?? ''}
     </div>
   );

@@ -86,9 +86,9 @@ export function TimerWidget({
   };
 
   return (
-    <div className="cw-timer">
+    <div class="cw-timer">
       <TimerDisplay controller={controller} haptics={haptics} notice={notice} links={links} />
-      <div className="cw-controls">
+      <div class="cw-controls">
         <ControlButton
           label="Start or resume the timer"
           icon="PlayArrow"
@@ -108,7 +108,7 @@ export function TimerWidget({
           onPress={actions.stop}
         />
       </div>
-      <div className="cw-shortcuts">{BUTTON_INDEXES.map(buildShortcutButton)}</div>
+      <div class="cw-shortcuts">{BUTTON_INDEXES.map(buildShortcutButton)}</div>
       <span id={hintId} hidden>
         {LONG_PRESS_TOOLTIP}
       </span>

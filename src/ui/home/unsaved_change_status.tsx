@@ -14,7 +14,7 @@ const NO_NOTICE = new Store();
 export function UnsavedChangeStatus({ notice }: { notice: UnsavedChangeNotice | undefined }) {
   const text = useStore(notice ?? NO_NOTICE, () => notice?.text);
   return (
-    <div className="cw-unsaved" role="status" aria-live="polite">
+    <div class="cw-unsaved" role="status" aria-live="polite">
       {text ?? ''}
     </div>
   );

@@ -44,20 +44,20 @@ export function ProfileBar({
   ];
 
   return (
-    <div className="cw-profile-strip">
-      <div className="cw-profile-bar">
+    <div class="cw-profile-strip">
+      <div class="cw-profile-bar">
         <ProfileSelect
           label="Settings profile"
           entries={controller.configIndexesAndTruncatedNames()}
           value={controller.activeConfigIndex}
           onChoose={(index) => controller.setActiveConfigIndex(index)}
         />
-        <div className="cw-profile-actions">
+        <div class="cw-profile-actions">
           {actions.map(([label, icon, task, flow]) => (
             <button
               key={label}
               type="button"
-              className="cw-icon-button"
+              class="cw-icon-button"
               aria-label={label}
               onClick={() => runQuietly(task, flow)}
             >

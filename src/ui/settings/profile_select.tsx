@@ -97,11 +97,11 @@ export function ProfileSelect({ label, entries, value, onChoose }: ProfileSelect
   };
 
   return (
-    <div className="cw-profile-select">
+    <div class="cw-profile-select">
       <div
         role="combobox"
         tabIndex={0}
-        className="cw-profile-combobox"
+        class="cw-profile-combobox"
         aria-label={label}
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -112,7 +112,7 @@ export function ProfileSelect({ label, entries, value, onChoose }: ProfileSelect
         onBlur={onBlur}
       >
         {/* In an element of its own, so that a name of blanks still takes its width. */}
-        <span className="cw-profile-value">{entries[selected]?.name}</span>
+        <span class="cw-profile-value">{entries[selected]?.name}</span>
         <ProfileIcon name="ArrowDropDown" />
       </div>
       <div
@@ -121,7 +121,7 @@ export function ProfileSelect({ label, entries, value, onChoose }: ProfileSelect
         role="listbox"
         aria-label={label}
         tabIndex={-1}
-        className="cw-profile-listbox"
+        class="cw-profile-listbox"
         hidden={!open}
         // A press on the list must not take the focus from the combobox.
         onMouseDown={(event) => event.preventDefault()}
@@ -132,7 +132,7 @@ export function ProfileSelect({ label, entries, value, onChoose }: ProfileSelect
             id={optionId(index)}
             role="option"
             aria-selected={index === selected}
-            className={
+            class={
               index === shownActive
                 ? 'cw-profile-option cw-profile-option--active'
                 : 'cw-profile-option'

@@ -69,9 +69,9 @@ export function SettingsList({
   };
 
   return (
-    <div className="cw-screen-body">
+    <div class="cw-screen-body">
       {/* Centred at the screen's width, as the bars above are. */}
-      <div className="cw-settings-column">
+      <div class="cw-settings-column">
         <Section title="TIMER BEHAVIOR">
           <SwitchTile
             title={settingTitle('countsUpwards')}

@@ -46,7 +46,7 @@ export function SettingsPage({ timerConfigController, systemServiceProvider }: S
   // At once when an earlier opening or an idle moment has loaded it.
   const Body = useLazyModule('loadSettingsScreen', settingsScreenModule, leave)?.SettingsScaffold;
   return (
-    <div className="cw-settings">
+    <div class="cw-settings">
       <SettingsTopBar />
       {Body && (
         <Body

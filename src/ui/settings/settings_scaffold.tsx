@@ -30,7 +30,7 @@ export function SettingsScaffold({
   const { appVersion, loadVersion } = useAppVersion(contact);
 
   return (
-    <main className="cw-settings-main">
+    <main class="cw-settings-main">
       <ProfileBar timerConfigController={timerConfigController} />
       <SettingsList
         timerConfigController={timerConfigController}

@@ -6,11 +6,11 @@ import './settings_tiles.css';
 export function Section({ title, children }: { title: string; children: ComponentChildren }) {
   const id = useId();
   return (
-    <div className="cw-settings-section">
-      <h2 id={id} className="cw-settings-section-title">
+    <div class="cw-settings-section">
+      <h2 id={id} class="cw-settings-section-title">
         {title}
       </h2>
-      <ul aria-labelledby={id} className="cw-settings-tiles">
+      <ul aria-labelledby={id} class="cw-settings-tiles">
         {children}
       </ul>
     </div>
@@ -20,10 +20,10 @@ export function Section({ title, children }: { title: string; children: Componen
 /** A tile's title over its optional subtitle. */
 export function TileText(props: { title: string; subtitle?: string; subtitleId?: string }) {
   return (
-    <span className="cw-tile-text">
-      <span className="cw-tile-title">{props.title}</span>
+    <span class="cw-tile-text">
+      <span class="cw-tile-title">{props.title}</span>
       {props.subtitle !== undefined && (
-        <span id={props.subtitleId} className="cw-tile-subtitle">
+        <span id={props.subtitleId} class="cw-tile-subtitle">
           {props.subtitle}
         </span>
       )}
@@ -44,12 +44,12 @@ export function SwitchTile(props: {
   const subtitleId = useId();
   return (
     <li>
-      <label className="cw-tile cw-tile--action">
+      <label class="cw-tile cw-tile--action">
         <TileText title={props.title} subtitle={props.subtitle} subtitleId={subtitleId} />
         <input
           type="checkbox"
           role="switch"
-          className="cw-switch"
+          class="cw-switch"
           checked={props.checked}
           aria-label={props.title}
           aria-describedby={subtitleId}
@@ -70,7 +70,7 @@ export function SwitchTile(props: {
 export function TapTile(props: { title: string; subtitle?: string; onClick: () => void }) {
   return (
     <li>
-      <button type="button" className="cw-tile cw-tile--action" onClick={props.onClick}>
+      <button type="button" class="cw-tile cw-tile--action" onClick={props.onClick}>
         <TileText title={props.title} subtitle={props.subtitle} />
       </button>
     </li>
@@ -80,7 +80,7 @@ export function TapTile(props: { title: string; subtitle?: string; onClick: () =
 /** A tile that only tells something, with an optional control at its end. */
 export function TextTile(props: { title: string; subtitle?: string; end?: ComponentChildren }) {
   return (
-    <li className="cw-tile">
+    <li class="cw-tile">
       <TileText title={props.title} subtitle={props.subtitle} />
       {props.end}
     </li>

@@ -27,19 +27,19 @@ export function SettingsTopBar() {
     );
 
   return (
-    <header className="cw-settings-bar">
-      <div className="cw-settings-toolbar">
+    <header class="cw-settings-bar">
+      <div class="cw-settings-toolbar">
         <button
           ref={backButtonRef}
           type="button"
-          className="cw-icon-button"
+          class="cw-icon-button"
           aria-label="Back"
           onClick={() => runQuietly('goBack', () => leaveSettings(navigation))}
         >
           <SettingsIcon name="ArrowBack" />
         </button>
-        <h1 className="cw-settings-title">Settings</h1>
-        <button type="button" className="cw-icon-button" aria-label="Help" onClick={showHelp}>
+        <h1 class="cw-settings-title">Settings</h1>
+        <button type="button" class="cw-icon-button" aria-label="Help" onClick={showHelp}>
           <SettingsIcon name="HelpOutline" />
         </button>
       </div>

@@ -82,7 +82,7 @@ export function VoiceSettingsSection() {
         end={
           <button
             type="button"
-            className="cw-text-button cw-text-button--outlined"
+            class="cw-text-button cw-text-button--outlined"
             onClick={() => controller.test()}
           >
             Test

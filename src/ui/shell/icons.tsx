@@ -26,7 +26,7 @@ export function SvgIcon({
 }) {
   return (
     <svg
-      className={className}
+      class={className}
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"

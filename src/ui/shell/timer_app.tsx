@@ -47,7 +47,7 @@ export function AppFrame({
   const mainController = useApp();
   return (
     <NavigationContext.Provider value={navigation}>
-      <div className="cw-app">
+      <div class="cw-app">
         <DialogHost>
           <ScreenViewReporter
             navigation={navigation}

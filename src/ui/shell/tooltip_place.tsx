@@ -24,7 +24,7 @@ export function TooltipPlace({ className, children }: TooltipPlaceProps) {
   };
   return (
     <span
-      className={className === undefined ? 'cw-tip' : `cw-tip ${className}`}
+      class={className === undefined ? 'cw-tip' : `cw-tip ${className}`}
       onKeyDown={dismiss}
       onMouseLeave={(event) => restore(event.currentTarget)}
       onBlur={(event) => restore(event.currentTarget)}

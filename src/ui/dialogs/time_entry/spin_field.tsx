@@ -58,12 +58,12 @@ export function SpinField({
     else if (event.data !== null) onText(event.data);
   };
   return (
-    <div className="cw-time-entry__column">
+    <div class="cw-time-entry__column">
       <StepButton label={`${label} up`} path={UP_PATH} onPress={() => onStep(1)} />
       <input
         id={id}
         ref={bindInput}
-        className="cw-time-entry__input"
+        class="cw-time-entry__input"
         type="text"
         role="spinbutton"
         inputMode={inputMode}
@@ -84,7 +84,7 @@ export function SpinField({
         onBlur={onBlur}
       />
       <StepButton label={`${label} down`} path={DOWN_PATH} onPress={() => onStep(-1)} />
-      <label className="cw-time-entry__caption" for={id}>
+      <label class="cw-time-entry__caption" for={id}>
         {label}
       </label>
     </div>
@@ -95,7 +95,7 @@ function StepButton({ label, path, onPress }: { label: string; path: string; onP
   return (
     <button
       type="button"
-      className="cw-time-entry__step"
+      class="cw-time-entry__step"
       aria-label={label}
       // Out of the Tab order, as the arrow keys step the field; a press leaves the focus where
       // it was, so the keys keep working and a phone's keyboard neither opens nor closes.

@@ -92,15 +92,15 @@ export function TimeEntry({ id, legend, describedBy, value, onChange }: TimeEntr
   };
 
   return (
-    <fieldset className="cw-time-entry">
-      <legend className="cw-time-entry__legend">{legend}</legend>
-      <div className="cw-time-entry__fields">
+    <fieldset class="cw-time-entry">
+      <legend class="cw-time-entry__legend">{legend}</legend>
+      <div class="cw-time-entry__fields">
         {FIELDS.map((field, index) => {
           const typing = pending.field === field && pending.digits !== '';
           const current = value[field];
           return [
             field === 'minute' ? (
-              <span key="separator" className="cw-time-entry__separator" aria-hidden="true">
+              <span key="separator" class="cw-time-entry__separator" aria-hidden="true">
                 :
               </span>
             ) : null,
