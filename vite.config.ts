@@ -27,20 +27,10 @@ function analyticsInBuild(mode: string): boolean {
   return firebaseSettingsFromBuild(loadEnv(mode, process.cwd(), 'VITE_')) !== undefined;
 }
 
-// Offline install. A new version's worker waits until no window of the app is left open, so an
-// update never reloads the page under a running timer; it takes over at the next cold start.
-// The Android shell serves the app from its own package: a cached copy there would outlive an
-// app update, so no worker is registered inside it.
-const registerServiceWorker =
-  "if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform &&" +
-  ' window.Capacitor.isNativePlatform()))' +
-  " window.addEventListener('load', function () {" +
-  " navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(function () {}); });";
-
 function installLinks(): Plugin {
   return {
     name: 'chimewell:install-links',
-    transformIndexHtml: (_html, context) => [
+    transformIndexHtml: () => [
       {
         tag: 'link',
         attrs: { rel: 'icon', type: 'image/svg+xml', href: '/icons/chimewell.svg' },
@@ -51,9 +41,6 @@ function installLinks(): Plugin {
         attrs: { rel: 'apple-touch-icon', href: '/icons/chimewell_192.png' },
         injectTo: 'head',
       },
-      ...(context.server === undefined
-        ? [{ tag: 'script', children: registerServiceWorker, injectTo: 'head' as const }]
-        : []),
     ],
   };
 }
