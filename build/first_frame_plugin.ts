@@ -91,7 +91,6 @@ export function firstFramePlugin(define: Define): Plugin {
         const markup = await module.prerenderHome();
         const paint = await inlineScript(define, 'src/startup/first_frame_entry.ts');
         const held = await inlineScript(define, 'src/startup/held_presses_entry.ts');
-        const start = await inlineScript(define, 'src/startup/app_code_entry.ts');
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (entry === null) throw new Error('The page has no entry script');
         const src = entry[1] ?? '';
@@ -101,7 +100,7 @@ export function firstFramePlugin(define: Define): Plugin {
           .replace(entry[0], '')
           .replace(
             '<div id="root"></div>',
-            `<div id="root">${markup}</div>\n    <script>${paint}</script>\n    <script data-entry="${src}">${start}</script>`,
+            `<div id="root">${markup}</div>\n    <script data-entry="${src}">${paint}</script>`,
           );
       },
     },

@@ -22,10 +22,10 @@ const STARTUP_BUDGET_BYTES = 28_000;
 
 /**
  * The most the page's inline scripts may hold, gzipped one by one: they run before the first
- * paint (the held presses, the first frame painted from the kept frame, which also shows a
- * shortcut pressed before the app's code has come) or start the app's code. About 3.0 kB.
+ * paint (the held presses; the first frame painted from the kept frame, which also shows a
+ * shortcut pressed before the app's code has come, and starts the app's code). About 2.7 kB.
  */
-const INLINE_BUDGET_BYTES = 3_200;
+const INLINE_BUDGET_BYTES = 2_800;
 
 describe('the start-up JavaScript', () => {
   it('stays within its budget, counting every chunk the first screen fetches', async () => {
@@ -46,7 +46,7 @@ describe('the start-up JavaScript', () => {
       [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent),
     );
     const sizes = inline.map((text) => gzipSync(text, { level: 9 }).length);
-    expect(sizes.length).toBeGreaterThanOrEqual(3);
+    expect(sizes.length).toBeGreaterThanOrEqual(2);
     expect(
       sizes.reduce((sum, size) => sum + size, 0),
       sizes.join(' B, '),

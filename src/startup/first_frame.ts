@@ -4,6 +4,7 @@ import { hasEndedBy, IDLE_SNAPSHOT, parseTimerSnapshot } from '../model/timer_sn
 import type { TimerSnapshot } from '../model/timer_snapshot';
 import { firstFramePainter } from './first_frame_painter';
 import { firstScreen } from './first_screen';
+import type { FirstScreen } from './first_screen';
 import { readKeptFrame } from './kept_frame';
 
 const SHORTCUT_KEY = /^shortcut (\d+)$/;
@@ -20,9 +21,6 @@ const SHORTCUT_KEY = /^shortcut (\d+)$/;
  * screen.
  */
 export function paintFirstFrame(build: string, now: number = Date.now()): void {
-  const root = document.getElementById('root');
-  const paint = root === null ? undefined : firstFramePainter(root);
-  if (paint === undefined) return;
   const kept = readKeptFrame(build);
   const timer = kept === undefined ? undefined : parseTimerSnapshot(kept.timer, now);
   const valid = kept !== undefined && timer !== undefined;
@@ -30,6 +28,14 @@ export function paintFirstFrame(build: string, now: number = Date.now()): void {
   const countsUpwards = valid && kept.countsUpwards;
   // A timer that ran out meanwhile comes back idle.
   let shown: TimerSnapshot = !valid || hasEndedBy(timer, now) ? IDLE_SNAPSHOT : timer;
+  // The screen is looked up only when there is something to set on it: a fresh install's first
+  // paint waits for nothing but the read of the kept frame.
+  let painter: ((screen: FirstScreen) => void) | undefined;
+  const paint = (screen: FirstScreen): void => {
+    const root = document.getElementById('root');
+    painter ??= root === null ? undefined : firstFramePainter(root);
+    painter?.(screen);
+  };
   if (valid) paint(firstScreen(durations, shown, countsUpwards, now));
 
   const held = window.chimewellHeldPresses;
