@@ -31,9 +31,18 @@ function installLinks(): Plugin {
   return {
     name: 'chimewell:install-links',
     transformIndexHtml: () => [
+      // A PNG, not the SVG: Chromium fetches and decodes a page's icon in the page's own process,
+      // and an SVG icon is a document of its own there, laid out and painted on the main thread
+      // (16 ms at 4x CPU, measured in its trace) just after the first paint, when the first
+      // press comes.
       {
         tag: 'link',
-        attrs: { rel: 'icon', type: 'image/svg+xml', href: '/icons/chimewell.svg' },
+        attrs: {
+          rel: 'icon',
+          type: 'image/png',
+          sizes: '192x192',
+          href: '/icons/chimewell_192.png',
+        },
         injectTo: 'head',
       },
       {
