@@ -30,6 +30,10 @@ export async function openHiddenCapableApp(
   });
   await page.goto(appUrl);
   await page.waitFor(`document.querySelector('[role="timer"]')`);
+  // A press on the first frame, before the app's code has drawn, is held and acted on when it
+  // comes: a start pressed then counts from that later moment, and every lateness measured from
+  // the press would be off by the wait.
+  await page.waitFor(`window.chimewellHeldPresses?.ready === true`);
   return page;
 }
 
