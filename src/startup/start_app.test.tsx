@@ -114,13 +114,13 @@ describe('the first draw', () => {
     observer.disconnect();
     // An attribute taken away and set again (as a `className` prop does to the `class` the
     // frame holds) leaves a record whose old value is not the value it ends with.
-    const rewritten = records
-      .filter(({ target, attributeName }) => attributeName !== null && target instanceof Element)
-      .filter(
-        ({ target, attributeName, oldValue }) =>
-          (target as Element).getAttribute(attributeName ?? '') !== oldValue,
-      )
-      .map(({ target, attributeName }) => `${(target as Element).localName} ${attributeName}`);
+    const rewritten = records.flatMap(({ target, attributeName, oldValue }) =>
+      target instanceof Element &&
+      attributeName !== null &&
+      target.getAttribute(attributeName) !== oldValue
+        ? [`${target.localName} ${attributeName}`]
+        : [],
+    );
     expect(rewritten).toEqual([]);
   });
 
