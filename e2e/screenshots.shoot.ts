@@ -1,6 +1,5 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   button,
@@ -11,6 +10,15 @@ import {
   transitionsSettled,
 } from './app_steps';
 import { newAppPage, setupBrowser } from './harness';
+import {
+  choiceDialog,
+  deleteConfirmation,
+  endingTimePicker,
+  helpDialog,
+  nameDialog,
+  runningTimer,
+} from './screen_steps';
+import type { ScreenSteps } from './screen_steps';
 
 setupBrowser();
 
@@ -23,13 +31,8 @@ const SIZES = [
 ] as const;
 const THEMES = ['light', 'dark'] as const;
 
-async function openDialog(page: Page, opener: Locator, name: string | RegExp): Promise<void> {
-  await opener.click();
-  await shownDialog(page, name);
-}
-
 /** Brings the app to each screen and dialog a user meets. */
-const screens: Record<string, (page: Page) => Promise<void>> = {
+const screens: Record<string, ScreenSteps> = {
   home: async () => {},
   'long-press hint': async (page) => {
     // The keyboard's focus on the first shortcut button shows its tooltip.
@@ -37,11 +40,7 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
   },
-  'running timer': async (page) => {
-    await button(page, 'Add 5 minutes').click();
-    await button(page, 'Start or resume the timer').click();
-    await button(page, 'Pause the timer').waitFor();
-  },
+  'running timer': runningTimer,
   settings: openSettings,
   'voice settings': async (page) => {
     // The end of the list, with the outlined Test button.
@@ -57,42 +56,13 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await profileSelect(page).click();
     await page.getByRole('listbox').waitFor();
   },
-  'help dialog': async (page) => {
-    await openSettings(page);
-    await openDialog(page, button(page, 'Help'), 'What are profiles and how to use them');
-  },
-  'name dialog': async (page) => {
-    await openSettings(page);
-    await openDialog(
-      page,
-      button(page, 'Add a new settings profile with default values'),
-      'A new settings profile will be created with default settings. Please provide a name.',
-    );
-  },
-  'delete confirmation': async (page) => {
-    await openSettings(page);
-    await button(page, 'Duplicate the current settings profile').click();
-    const nameDialog = await shownDialog(
-      page,
-      'The current settings profile will be duplicated. Please provide a name.',
-    );
-    await nameDialog.getByPlaceholder('Name').fill('My extremely long profile name');
-    await button(nameDialog, 'CONFIRM').click();
-    await nameDialog.waitFor({ state: 'detached' });
-    await openDialog(
-      page,
-      button(page, 'Delete the current settings profile'),
-      /^The current settings profile, named /,
-    );
-  },
-  'choice dialog': async (page) => {
-    await openSettings(page);
-    await openDialog(
-      page,
-      page.getByRole('button', { name: /^Reminding interval / }),
-      'Reminding interval',
-    );
-  },
+  'help dialog': helpDialog,
+  'name dialog': nameDialog,
+  'delete confirmation': deleteConfirmation(
+    'My extremely long profile name',
+    /^The current settings profile, named /,
+  ),
+  'choice dialog': choiceDialog,
   'duration dialog': async (page) => {
     await button(page, 'Add 10 seconds').focus();
     await page.keyboard.press('Shift+F10');
@@ -100,9 +70,7 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await page.keyboard.type('1.5');
     await page.keyboard.press('Tab');
   },
-  'ending-time picker': async (page) => {
-    await openDialog(page, button(page, 'Set the ending time'), 'Enter time');
-  },
+  'ending-time picker': endingTimePicker,
 };
 
 function fileName(screen: string, size: { width: number; height: number }, theme: string) {
