@@ -14,19 +14,11 @@ import {
   T0,
 } from './app_steps';
 import { CdpBrowser } from './cdp_browser';
-import type { CdpPage } from './cdp_browser';
 import { setupBrowser } from './harness';
-import {
-  openHiddenCapableApp,
-  pressStart as pressStartOverCdp,
-  setDuration,
-  sleep,
-  spokenWithTimes as spokenOverCdp,
-} from './hidden_page';
+import { openHiddenCapableApp, pressStart as pressStartOverCdp, setDuration } from './hidden_page';
+import { expectSilentUntilTapped, statuses, TAP_TO_HEAR } from './untouched_page';
 
 setupBrowser();
-
-const TAP_TO_HEAR = 'Tap anywhere to hear the timer';
 
 /** The screen's status that holds `text` now. */
 function statusWith(page: Page, text: string): Locator {
@@ -44,23 +36,6 @@ describe('a reloaded running timer, silent until the page is touched', () => {
     browser = undefined;
   });
 
-  /** The texts of the page's statuses, in document order. */
-  const statuses = (page: CdpPage) =>
-    page.evaluate<string[]>(
-      `[...document.querySelectorAll('[role="status"]')].map((status) => status.textContent)`,
-    );
-
-  /** A tap on the page's heading with the mouse: real input, which gives user activation. */
-  async function tapHeading(page: CdpPage): Promise<void> {
-    const box = await page.evaluate<{ x: number; y: number }>(
-      `(() => { const r = document.querySelector('h1').getBoundingClientRect();
-        return { x: r.left + 4, y: r.top + r.height / 2 }; })()`,
-    );
-    for (const type of ['mousePressed', 'mouseReleased']) {
-      await page.send('Input.dispatchMouseEvent', { type, ...box, button: 'left', clickCount: 1 });
-    }
-  }
-
   it('asks for a tap, and speaks again from it', async () => {
     // Playwright's scripts count as the user's actions; over the DevTools protocol alone, a
     // reloaded page is one nobody has touched.
@@ -73,20 +48,8 @@ describe('a reloaded running timer, silent until the page is touched', () => {
 
     await page.goto(appUrl);
     await page.waitFor(`document.querySelector('[role="timer"]')`);
-    await page.waitFor(
-      `[...document.querySelectorAll('[role="status"]')].some((s) => s.textContent === ${JSON.stringify(TAP_TO_HEAR)})`,
-    );
     // Silent while nobody taps, a second and more into the timer.
-    await sleep(1500);
-    expect(await page.evaluate<boolean>('navigator.userActivation.hasBeenActive')).toBe(false);
-    expect(await spokenOverCdp(page)).toEqual([]);
-
-    await tapHeading(page);
-    await page.waitFor(`window.__speechLog.some((entry) => entry.kind === 'speak')`);
-    expect(await statuses(page)).not.toContain(TAP_TO_HEAR);
-    const spoken = (await spokenOverCdp(page)).map((entry) => entry.text);
-    expect(spoken).toHaveLength(1);
-    expect(spoken[0]).toMatch(/^ 4 minutes \d+ seconds?\.$/);
+    await expectSilentUntilTapped(page, /^ 4 minutes \d+ seconds?\.$/);
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { CdpBrowser } from './cdp_browser';
-import type { CdpPage } from './cdp_browser';
 import {
   openHiddenCapableApp,
   pressStart,
@@ -8,20 +7,7 @@ import {
   sleep,
   spokenWithTimes,
 } from './hidden_page';
-
-/** A tap on the page's heading with the mouse: real input, which gives user activation. */
-async function tapHeading(page: CdpPage): Promise<void> {
-  const box = await page.evaluate<{ x: number; y: number }>(
-    `(() => { const r = document.querySelector('h1').getBoundingClientRect();
-      return { x: r.left + 4, y: r.top + r.height / 2 }; })()`,
-  );
-  for (const type of ['mousePressed', 'mouseReleased']) {
-    await page.send('Input.dispatchMouseEvent', { type, ...box, button: 'left', clickCount: 1 });
-  }
-}
-
-const hasBeenActive = (page: CdpPage) =>
-  page.evaluate<boolean>('navigator.userActivation.hasBeenActive');
+import { hasBeenActive, tapHeading } from './untouched_page';
 
 describe('three tabs, the speaking one closed', () => {
   let browser: CdpBrowser | undefined;
