@@ -12,7 +12,7 @@ import {
   SETTLE,
   timerDisplay,
 } from './app_steps';
-import { newAppPage, setupBrowser } from './harness';
+import { newAppPage, setupBrowser, spokenTexts } from './harness';
 
 setupBrowser();
 
@@ -182,6 +182,20 @@ describe("the page's first frame", () => {
     await appDrawn(page);
     expect(await button(page, 'Pause the timer').isEnabled()).toBe(true);
     await expect.poll(() => timerDisplay(page).textContent(), SETTLE).toMatch(/^01:1\d$/);
+  });
+
+  it('says a held start of a ten-second timer from its first number', async () => {
+    const page = await newAppPage({ navigate: false });
+    await holdAppCode(page);
+    await page.goto(inject('appUrl'));
+    await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+    await button(page, 'Add 10 seconds').click();
+    await button(page, 'Start or resume the timer').click();
+
+    await startApp(page);
+    await appDrawn(page);
+    await expect.poll(async () => (await spokenTexts(page)).length, SETTLE).toBeGreaterThan(1);
+    expect((await spokenTexts(page)).slice(0, 2)).toEqual(['10', '9']);
   });
 
   it('acts once on each press made before the app code came, in order', async () => {

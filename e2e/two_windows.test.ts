@@ -118,6 +118,20 @@ describe('two tabs of the app', () => {
     await expectDisplay(second, '02:50');
   });
 
+  it('count a short timer down from its first number in the tab it was started in', async () => {
+    const first = await openAppPausedAt(T0);
+    const second = await openAnotherTab(first);
+    await button(second, 'Add 10 seconds').click();
+    await pressStart(second);
+    await runClockTo(first, T0 + 2 * SECOND);
+    expect(await spokenWithTimes(second)).toEqual([
+      { text: '10', time: T0 },
+      { text: '9', time: T0 + SECOND },
+      { text: '8', time: T0 + 2 * SECOND },
+    ]);
+    expect(await spokenWithTimes(first)).toEqual([]);
+  });
+
   it('hand the voice to the other tab when the speaking tab closes', async () => {
     const first = await openAppPausedAt(T0);
     await button(first, 'Add 5 minutes').click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationFromMinutes } from '../model/duration';
+import { durationFromMinutes, durationFromSeconds } from '../model/duration';
 import { ImmutableTimerConfig } from '../model/timer_config';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { FakeTabs } from '../../test/fakes/fake_tab_channel';
@@ -235,6 +235,18 @@ describe('a running timer in two windows', () => {
     expect(second.timer.isStarted).toBe(false);
     // The stop cuts off the speaking window's sentence, as a stop there would.
     expect(second.speech.log.at(-1)).toBe('stop');
+  });
+
+  it('is counted down from its first number by the window it was started in', async () => {
+    const b = browser();
+    const first = await b.openWindow();
+    const second = await b.openWindow();
+    second.timer.addTime(durationFromSeconds(10));
+    second.timer.startOrResume();
+    await flushPromises();
+    await b.advance(2 * SECOND);
+    expect(second.speech.spoken).toEqual(['10', '9', '8']);
+    expect(first.speech.log).toEqual([]);
   });
 
   it('is taken over, announced once, by the next window when the speaking one closes', async () => {

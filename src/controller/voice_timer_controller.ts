@@ -9,6 +9,7 @@ import type { ScreenManager } from '../system/screen_manager';
 import type { VoiceSynthesizer } from '../system/voice_synthesizer';
 import { Store } from './store';
 import type { TimerConfigController } from './timer_config_controller';
+import { UnsaidStart } from './unsaid_start';
 import { ElapsedTime } from './voice_timer_controller_elapsed';
 import {
   startTicks,
@@ -33,8 +34,9 @@ export class VoiceTimerController extends Store {
   private started = false;
   // Another window of the app may be the one that speaks; this one then only shows the timer.
   private aloud = true;
+  private readonly unsaidStart = new UnsaidStart();
   private readonly ticks: TickTarget = {
-    tick: (leadMs) => this.tick(leadMs),
+    tick: (leadMs) => this.updateTimeElapsed(leadMs),
     leadOfTickAt: (atMs) => this.leadOfTickAt(atMs),
   };
 
@@ -108,8 +110,9 @@ export class VoiceTimerController extends Store {
     const elapsedMs = Math.trunc(this.remindingTimer.timeElapsed / MICROSECONDS_PER_MILLISECOND);
     this.elapsed = new ElapsedTime(now.getTime() - elapsedMs);
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
+    this.unsaidStart.note(this.aloud, now.getTime());
     // The tick announces the start and tells the listeners.
-    this.tick();
+    this.updateTimeElapsed();
   }
 
   /**
@@ -122,7 +125,7 @@ export class VoiceTimerController extends Store {
     const elapsedMs = elapsed.readNow(this.clock);
     const timer = this.remindingTimer;
     if (timer.totalTime - elapsedMs * MICROSECONDS_PER_MILLISECOND <= 0) {
-      this.tick();
+      this.updateTimeElapsed();
       return;
     }
     this.halt();
@@ -183,15 +186,16 @@ export class VoiceTimerController extends Store {
   /**
    * Says the time of a running timer now, as its start does, where a window takes over its voice
    * (a restart, a tap, another window closing). Not a countdown number whose second has come (it
-   * was said on it, or comes too late: the next one follows within the second), nor the end,
-   * which only its tick says.
+   * was said on it, or comes too late: the next one follows within the second) unless it is
+   * the `UnsaidStart` of moments ago; nor the end, which only its tick says.
    */
   announceCurrentTime(): void {
+    const startUnsaid = this.unsaidStart.take(this.clock.now().getTime());
     if (this.ticking === undefined || this.isTimeUpNow()) return;
     const config = this.timerConfigController.activeConfig;
-    if (this.remindingTimer.hasReachedCountdownNumber(config)) return;
+    if (!startUnsaid && this.remindingTimer.hasReachedCountdownNumber(config)) return;
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
-    this.tick();
+    this.updateTimeElapsed();
   }
 
   /**
@@ -231,7 +235,7 @@ export class VoiceTimerController extends Store {
     const nextSecondMs = TICK_PERIOD_MS - (elapsedMs % TICK_PERIOD_MS);
     this.run(startTicksAfter(this.clock, nextSecondMs, this.ticks));
     timer.timeElapsed = elapsedMs * MICROSECONDS_PER_MILLISECOND;
-    this.tick();
+    this.updateTimeElapsed();
   }
 
   /** Runs on `ticks`: with the screen kept awake if the profile asks, and in the background. */
@@ -252,10 +256,6 @@ export class VoiceTimerController extends Store {
       this.timerConfigController.activeConfig,
     );
     return sentence === undefined ? undefined : this.voiceSynthesizer.leadMs(sentence);
-  }
-
-  private tick(leadMs = 0): void {
-    this.updateTimeElapsed(leadMs);
   }
 
   private speakReminderIfAny(now: Date, config: ImmutableTimerConfig): void {
@@ -280,6 +280,7 @@ export class VoiceTimerController extends Store {
     const tickTimer = this.ticking;
     if (tickTimer === undefined) return false;
     this.elapsed = undefined;
+    this.unsaidStart.forget();
     tickTimer.cancel();
     this.ticking = undefined;
     this.screenManager.removeScreenAwakeReason(this);
