@@ -52,6 +52,15 @@ async function holdAppCode(page: Page): Promise<void> {
   });
 }
 
+/** A fresh page showing its first frame, with the app's code held back. */
+async function openFirstFrameAlone(colorScheme?: 'light' | 'dark'): Promise<Page> {
+  const page = await newAppPage({ colorScheme, navigate: false });
+  await holdAppCode(page);
+  await page.goto(inject('appUrl'));
+  await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+  return page;
+}
+
 const KEPT_FRAME_KEY = 'chimewell.firstPaint';
 
 /** Puts `record` in the kept frame's place, with this build's name unless it names one. */
@@ -73,10 +82,7 @@ describe("the page's first frame", () => {
   it.each(['light', 'dark'] as const)(
     'is the home screen in the %s theme before any of the app code runs',
     async (colorScheme) => {
-      const page = await newAppPage({ colorScheme, navigate: false });
-      await holdAppCode(page);
-      await page.goto(inject('appUrl'));
-      await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+      const page = await openFirstFrameAlone(colorScheme);
       expect(await timerDisplay(page).textContent()).toBe('00:00');
       for (const name of DEFAULT_SHORTCUT_BUTTONS) expect(await button(page, name).count()).toBe(1);
       expect(await backgroundBehind(page.getByRole('main'))).toBe(
@@ -166,10 +172,7 @@ describe("the page's first frame", () => {
   });
 
   it('runs the timer for a held start pressed after held shortcuts', async () => {
-    const page = await newAppPage({ navigate: false });
-    await holdAppCode(page);
-    await page.goto(inject('appUrl'));
-    await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+    const page = await openFirstFrameAlone();
     await button(page, 'Add 10 seconds').click();
     await button(page, 'Add 10 seconds').click();
     await button(page, 'Add 1 minute').click();
@@ -185,10 +188,7 @@ describe("the page's first frame", () => {
   });
 
   it('says a held start of a ten-second timer from its first number', async () => {
-    const page = await newAppPage({ navigate: false });
-    await holdAppCode(page);
-    await page.goto(inject('appUrl'));
-    await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+    const page = await openFirstFrameAlone();
     await button(page, 'Add 10 seconds').click();
     await button(page, 'Start or resume the timer').click();
 
@@ -199,10 +199,7 @@ describe("the page's first frame", () => {
   });
 
   it('acts once on each press made before the app code came, in order', async () => {
-    const page = await newAppPage({ navigate: false });
-    await holdAppCode(page);
-    await page.goto(inject('appUrl'));
-    await page.getByRole('heading', { name: 'Chimewell' }).waitFor();
+    const page = await openFirstFrameAlone();
     await button(page, 'Add 10 seconds').click();
     await button(page, 'Add 1 minute').click();
     await button(page, 'Add 10 seconds').click();
