@@ -75,7 +75,7 @@ describe('HomeScaffold', () => {
     await openHome();
     const gear = screen.getByRole('button', { name: 'Settings' });
     expect(resolvedColour(gear, 'color')).toBe('rgb(255, 255, 255)');
-    expect(gear.querySelector('[data-testid="SettingsIcon"]')).not.toBeNull();
+    expect(gear.querySelector('svg[aria-hidden="true"] path')).not.toBeNull();
   });
 
   it('opens the settings over itself and keeps a set duration when it comes back', async () => {

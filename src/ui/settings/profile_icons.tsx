@@ -15,5 +15,5 @@ export type ProfileIconName = keyof typeof paths;
 
 /** A decorative icon of the profile bar, in the current text colour. */
 export function ProfileIcon({ name }: { name: ProfileIconName }) {
-  return <SvgIcon path={paths[name]} className="cw-icon" name={name} />;
+  return <SvgIcon path={paths[name]} className="cw-icon" />;
 }

@@ -14,5 +14,5 @@ export type SettingsIconName = keyof typeof paths;
 
 /** A decorative icon of the settings screen's title bar, in the current text colour. */
 export function SettingsIcon({ name }: { name: SettingsIconName }) {
-  return <SvgIcon path={paths[name]} className="cw-icon" name={name} />;
+  return <SvgIcon path={paths[name]} className="cw-icon" />;
 }

@@ -15,23 +15,9 @@ const paths = {
 export type IconName = keyof typeof paths;
 
 /** A decorative icon in the current text colour, drawn from one Material path. */
-export function SvgIcon({
-  path,
-  className,
-  name,
-}: {
-  path: string;
-  className: string;
-  name: string;
-}) {
+export function SvgIcon({ path, className }: { path: string; className: string }) {
   return (
-    <svg
-      class={className}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-testid={`${name}Icon`}
-    >
+    <svg class={className} viewBox="0 0 24 24" aria-hidden="true">
       <path d={path} />
     </svg>
   );
@@ -39,11 +25,5 @@ export function SvgIcon({
 
 /** A decorative icon of the home screen; `large` is the control buttons' size. */
 export function Icon({ name, large = false }: { name: IconName; large?: boolean }) {
-  return (
-    <SvgIcon
-      path={paths[name]}
-      className={large ? 'cw-icon cw-icon--large' : 'cw-icon'}
-      name={name}
-    />
-  );
+  return <SvgIcon path={paths[name]} className={large ? 'cw-icon cw-icon--large' : 'cw-icon'} />;
 }
