@@ -9,7 +9,7 @@ import type { ScreenManager } from '../system/screen_manager';
 import type { VoiceSynthesizer } from '../system/voice_synthesizer';
 import { Store } from './store';
 import type { TimerConfigController } from './timer_config_controller';
-import { UnsaidStart } from './unsaid_start';
+import { saysUnsaidStart } from './unsaid_start';
 import { ElapsedTime } from './voice_timer_controller_elapsed';
 import {
   startTicks,
@@ -34,7 +34,8 @@ export class VoiceTimerController extends Store {
   private started = false;
   // Another window of the app may be the one that speaks; this one then only shows the timer.
   private aloud = true;
-  private readonly unsaidStart = new UnsaidStart();
+  // When a start or resume made here went unsaid, for want of the voice.
+  private unsaidStartMs: number | undefined;
   private readonly ticks: TickTarget = {
     tick: (leadMs) => this.updateTimeElapsed(leadMs),
     leadOfTickAt: (atMs) => this.leadOfTickAt(atMs),
@@ -110,7 +111,7 @@ export class VoiceTimerController extends Store {
     const elapsedMs = Math.trunc(this.remindingTimer.timeElapsed / MICROSECONDS_PER_MILLISECOND);
     this.elapsed = new ElapsedTime(now.getTime() - elapsedMs);
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
-    this.unsaidStart.note(this.aloud, now.getTime());
+    this.unsaidStartMs = this.aloud ? undefined : now.getTime();
     // The tick announces the start and tells the listeners.
     this.updateTimeElapsed();
   }
@@ -185,15 +186,16 @@ export class VoiceTimerController extends Store {
 
   /**
    * Says the time of a running timer now, as its start does, where a window takes over its voice
-   * (a restart, a tap, another window closing). Not a countdown number whose second has come (it
-   * was said on it, or comes too late: the next one follows within the second) unless it is
-   * the `UnsaidStart` of moments ago; nor the end, which only its tick says.
+   * (a restart, a tap, another window closing): not the end, which only its tick says, nor a
+   * countdown number whose second has come (said on it, or too late: the next one follows within
+   * the second), unless it is a start made here moments ago that nobody said (`saysUnsaidStart`).
    */
   announceCurrentTime(): void {
-    const startUnsaid = this.unsaidStart.take(this.clock.now().getTime());
+    const unsaid = saysUnsaidStart(this.unsaidStartMs, this.clock.now().getTime());
+    this.unsaidStartMs = undefined;
     if (this.ticking === undefined || this.isTimeUpNow()) return;
     const config = this.timerConfigController.activeConfig;
-    if (!startUnsaid && this.remindingTimer.hasReachedCountdownNumber(config)) return;
+    if (!unsaid && this.remindingTimer.hasReachedCountdownNumber(config)) return;
     this.remindingTimer.markCurrentTimeAsRemindingPoint(TimerReminderType.Starting);
     this.updateTimeElapsed();
   }
@@ -205,10 +207,7 @@ export class VoiceTimerController extends Store {
    * past it shows its last second until a tick ends it as at the end. Idle clears it as a stop.
    */
   restore(snapshot: TimerSnapshot): void {
-    if (snapshot.state === 'idle') {
-      this.stopOrReset(true);
-      return;
-    }
+    if (snapshot.state === 'idle') return this.stopOrReset(true);
     this.halt();
     const timer = this.remindingTimer;
     timer.reset();
@@ -280,7 +279,7 @@ export class VoiceTimerController extends Store {
     const tickTimer = this.ticking;
     if (tickTimer === undefined) return false;
     this.elapsed = undefined;
-    this.unsaidStart.forget();
+    this.unsaidStartMs = undefined;
     tickTimer.cancel();
     this.ticking = undefined;
     this.screenManager.removeScreenAwakeReason(this);
