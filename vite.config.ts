@@ -126,7 +126,12 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'build/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'test/**/*.test.{ts,tsx}',
+      'build/**/*.test.{ts,tsx}',
+      'bench/**/*.test.ts',
+    ],
     setupFiles: ['test/setup.ts'],
     // A busy machine takes seconds for the first draw of a lazily loaded screen.
     testTimeout: 15_000,

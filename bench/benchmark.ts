@@ -6,7 +6,6 @@ import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../e2e/static_server';
 import { firstVisitScripts } from '../e2e/startup_scripts';
 import type { FirstVisitScripts } from '../e2e/startup_scripts';
-import { BARE_PAGE_HTML, BARE_PAGE_PATH } from './bare_page';
 import { newContext } from './bench_context';
 import {
   appHourTimer,
@@ -23,8 +22,8 @@ import { measureDialogShown, measureSettingsShown } from './screen_response';
 import type { DialogShown, SettingsShown } from './screen_response';
 import { measureSpeechLateness } from './speech_lateness';
 import type { SpeechLateness } from './speech_lateness';
-import { measureThrottledLoads } from './startup_loads';
-import type { ThrottledLoads } from './startup_loads';
+import { LOAD_RUNS, measureThrottledLoads, serveStartupPages } from './startup_loads';
+import type { StartupPages, ThrottledLoads } from './startup_loads';
 
 /** One figure for the app and for the bare page, measured in the same run. */
 export interface Paired<T> {
@@ -42,7 +41,7 @@ export interface BenchResults {
   startupScripts: FirstVisitScripts;
   /** Every chunk the build emits, the service worker's files aside. */
   allScripts: BuildScripts;
-  loads: Paired<ThrottledLoads>;
+  loads: StartupPages<ThrottledLoads>;
   firstPress: FirstPress;
   settingsShown: SettingsShown;
   dialogShown: DialogShown;
@@ -85,17 +84,18 @@ export async function runBenchmark(
 ): Promise<BenchResults> {
   const loadBefore = loadavg()[0] ?? NaN;
   const server = await startStaticServer(distDir);
-  server.override(BARE_PAGE_PATH, BARE_PAGE_HTML);
+  const startupPages = serveStartupPages(server, distDir);
   const browser = await launchBrowser();
   const app = appSubject(server.url);
   const bare = bareSubject(server.url);
   const titledBare = bareSubject(server.url, true);
-  const bareUrl = new URL(BARE_PAGE_PATH, server.url).href;
   try {
     log('start-up scripts');
     const startupScripts = await measureStartupScripts(browser, server.url);
-    log('display shown and first paint, 9 loads each in turns with the CPU 4x slower');
-    const loads = await measureThrottledLoads(browser, bareUrl, server.url);
+    log(
+      `display shown and first paint, ${LOAD_RUNS} loads each of the bare page, the page without its scripts and the app in turns, the CPU 4x slower`,
+    );
+    const loads = await measureThrottledLoads(browser, startupPages);
     log('a shortcut tapped in the first frame that shows it, 9 loads with the CPU 4x slower');
     const firstPress = await measureFirstPress(browser, server.url);
     log('settings shown from a tap, 5 taps with the CPU 4x slower');

@@ -1,4 +1,5 @@
 import { ALL_SCRIPTS_BUDGET_BYTES } from '../e2e/build_size';
+import { STARTUP_BUDGET_BYTES } from '../e2e/startup_scripts';
 import type { BenchResults } from './benchmark';
 import { LONG_PRESS_MS } from './screen_response';
 import type { Spread } from './screen_response';
@@ -11,7 +12,8 @@ export interface ReportRow {
   /** The app's figure over the bare page's. */
   ratio?: string;
   target: string;
-  met: boolean;
+  /** Left out for a figure that has no goal of its own, shown beside one that has. */
+  met?: boolean;
 }
 
 const files = (count: number): string => (count === 1 ? '1 file' : `${count} files`);
@@ -39,6 +41,20 @@ function ratioRow(
     ratio: times(app, bare),
     target: `≤ ${goal}× bare`,
     met,
+  };
+}
+
+/**
+ * The app's page with its scripts taken out, beside the bare page: what the screen's markup and
+ * styles cost before any of the app's code, the least the rows above it can come to.
+ */
+function floorRow(figure: string, page: number | undefined, bare: number | undefined): ReportRow {
+  return {
+    figure,
+    measured: ms(page),
+    bare: ms(bare),
+    ratio: times(page, bare),
+    target: 'none: the floor of the row above',
   };
 }
 
@@ -73,8 +89,8 @@ export function reportRows(results: BenchResults): ReportRow[] {
       measured: kB(startupScripts.gzipBytes),
       bare: kB(0),
       ratio: '–',
-      target: '≤ 20 kB',
-      met: startupScripts.gzipBytes <= 20_000,
+      target: `≤ ${kB(STARTUP_BUDGET_BYTES)} (the budget, only lowered)`,
+      met: startupScripts.gzipBytes <= STARTUP_BUDGET_BYTES,
     },
     {
       figure:
@@ -99,6 +115,16 @@ export function reportRows(results: BenchResults): ReportRow[] {
       loads.bare.medianFirstContentfulPaint,
       ms,
       1.5,
+    ),
+    floorRow(
+      `Timer display shown, the same page without its scripts (${slow})`,
+      loads.scriptFree.medianTimerShown,
+      loads.bare.medianTimerShown,
+    ),
+    floorRow(
+      `First contentful paint, the same page without its scripts (${slow})`,
+      loads.scriptFree.medianFirstContentfulPaint,
+      loads.bare.medianFirstContentfulPaint,
     ),
     ratioRow(
       `Display shown at a warm start (${slow})`,
@@ -186,7 +212,7 @@ export function reportTable(rows: readonly ReportRow[]): string {
       row.bare ?? '–',
       row.ratio ?? '–',
       row.target,
-      row.met ? 'yes' : 'no',
+      row.met === undefined ? '–' : row.met ? 'yes' : 'no',
     ]),
   ];
   const widths =
@@ -233,8 +259,12 @@ export function reportDetails(results: BenchResults): string {
       ` ${LONG_PRESS_MS} ms hold; drawn while still held in ${held} of` +
       ` ${dialogShown.shownWhileHeld.length} (the pointer let go after ${dialogShown.holdMs} ms)`,
     `Display shown, each load: app ${loads.app.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms;` +
-      ` bare ${loads.bare.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms` +
-      " (warm start: the app from its worker's cache, the bare page from the HTTP cache)",
+      ` bare ${loads.bare.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms;` +
+      ` the page without its scripts ${loads.scriptFree.runs.map((run) => run.timerShown.toFixed(0)).join(', ')} ms` +
+      " (warm start: the app from its worker's cache, the other two from the HTTP cache);" +
+      ` the app against the page without its scripts: display` +
+      ` ${times(loads.app.medianTimerShown, loads.scriptFree.medianTimerShown)}, first paint` +
+      ` ${times(loads.app.medianFirstContentfulPaint, loads.scriptFree.medianFirstContentfulPaint)}`,
     `One-hour timer: ${cpu(cpuHour)}; the bare page writing the time into its title every second,` +
       ` as the app does: ${msPerS(cpuHour.titledBare.taskMsPerSecond)}` +
       ` (runs ${taskRuns(cpuHour.titledBare.taskRuns)}), the app` +

@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { serviceWorkerInControl } from '../e2e/harness';
+import type { StaticServer } from '../e2e/static_server';
+import { BARE_PAGE_HTML, BARE_PAGE_PATH } from './bare_page';
 import { CPU_SLOWDOWN, newContext, openSlowed, timing, waitForTimer } from './bench_context';
+import { SCRIPT_FREE_HOME_PATH, scriptFreeHome } from './script_free_home';
 import { median } from './stats';
 
 export interface LoadTiming {
@@ -18,27 +23,55 @@ export interface ThrottledLoads {
   medianWarmTimerShown: number;
 }
 
-/** Loads of each page; more than a handful, as one load on this machine can be off by 30 ms. */
-const LOAD_RUNS = 9;
+/**
+ * Loads of each page. One load on this machine can be off by 30 ms, and the median of 9 moved
+ * the display's ratio between 1.19x and 1.50x from one run to the next on the same build.
+ */
+export const LOAD_RUNS = 21;
+
+/** The three pages of the start-up rows, each measured in the same run. */
+export interface StartupPages<T> {
+  /** The least a talking timer can be (`bare_page.ts`). */
+  bare: T;
+  /** The app's own page without its scripts (`script_free_home.ts`). */
+  scriptFree: T;
+  app: T;
+}
+
+/** Serves the bare page and the built app's page without its scripts beside the build in `distDir`. */
+export function serveStartupPages(server: StaticServer, distDir: string): StartupPages<string> {
+  server.override(BARE_PAGE_PATH, BARE_PAGE_HTML);
+  server.override(
+    SCRIPT_FREE_HOME_PATH,
+    scriptFreeHome(readFileSync(join(distDir, 'index.html'), 'utf8')),
+  );
+  return {
+    bare: new URL(BARE_PAGE_PATH, server.url).href,
+    scriptFree: new URL(SCRIPT_FREE_HOME_PATH, server.url).href,
+    app: server.url,
+  };
+}
 
 /**
- * Loads the bare page and the app (`appUrl`, with its service worker) in turns, each in a fresh
- * context with the CPU slowed, then once more after the first load; the app once its worker
- * controls the page, as an installed app starts. Taken in turns, both meet the same moments of
- * a machine whose speed drifts. Times are the page's own, from navigation start.
+ * Loads the bare page, the app's page without its scripts and the app (with its service worker)
+ * in turns, each in a fresh context with the CPU slowed, then once more after the first load;
+ * the app once its worker controls the page, as an installed app starts. Taken in turns, all
+ * three meet the same moments of a machine whose speed drifts. Times are the page's own, from
+ * navigation start.
  */
 export async function measureThrottledLoads(
   browser: Browser,
-  bareUrl: string,
-  appUrl: string,
-): Promise<{ app: ThrottledLoads; bare: ThrottledLoads }> {
+  urls: StartupPages<string>,
+): Promise<StartupPages<ThrottledLoads>> {
   const bare: LoadTiming[] = [];
+  const scriptFree: LoadTiming[] = [];
   const app: LoadTiming[] = [];
   for (let run = 0; run < LOAD_RUNS; run += 1) {
-    bare.push(await measureLoad(browser, bareUrl, false));
-    app.push(await measureLoad(browser, appUrl, true));
+    bare.push(await measureLoad(browser, urls.bare, false));
+    scriptFree.push(await measureLoad(browser, urls.scriptFree, false));
+    app.push(await measureLoad(browser, urls.app, true));
   }
-  return { app: summarise(app), bare: summarise(bare) };
+  return { bare: summarise(bare), scriptFree: summarise(scriptFree), app: summarise(app) };
 }
 
 async function measureLoad(browser: Browser, url: string, worker: boolean): Promise<LoadTiming> {

@@ -3,6 +3,21 @@ import { APP_DRAWN_MARK } from '../src/startup/app_drawn_mark';
 import { scriptSize, totals } from './build_size';
 import type { BuildScripts, ScriptSize } from './build_size';
 
+/**
+ * The most JavaScript, gzipped, that a first visit may fetch before the timer can be used. It
+ * is what the start-up code reached when it was last made light, 28.0 kB, and it only comes
+ * down: what start-up gains must be paid for in start-up code, or wait in a chunk fetched after
+ * the first draw or on demand. Each kilobyte is parsed and compiled on every cold start of a
+ * cheap phone, so growth past this fails the tests rather than creeping in. Additions since (the
+ * clock set back, the end brought back at a restore, the route of links, the control and
+ * unsaved-change statuses, a refused write, a browser that cannot speak) were paid for by taking
+ * out what the first screen does not use: the contact and location services, the memory
+ * navigation, the review prompt's counting, the press guard (fetched after the first draw), the
+ * modulepreload helper's code, the settings body's own loader and a table of number names. About
+ * 27.99 kB is measured; lower the budget as the start-up code shrinks.
+ */
+export const STARTUP_BUDGET_BYTES = 28_000;
+
 export type { ScriptSize } from './build_size';
 
 /** The scripts a first visit fetched, in the order they arrived. */
