@@ -14,12 +14,12 @@ describe('dialog texts', () => {
     [
       'locationPermissionDenied',
       'Permission Denied',
-      'This feature requires location permission to function. Please turn on location permission manually in settings. Your privacy is protected because this app never uploads any location information.',
+      'This feature required location permission to function. Please turn on location permission manually in settings. Your privacy is protected because this app never uploads any location information.',
     ],
     [
       'profilesHelp',
       'What are profiles and how to use them',
-      'You can create multiple settings profiles. Each profile may have its own set of configurations. You may switch between different settings easily by switching profiles.',
+      'You can create multiple settings profiles. Each profile may have its own set of configurations. You may switch between different settings easily by swiching profiles.',
     ],
   ])('%s: "%s"', (dialog, title, message) => {
     expect(infoDialogText(dialog)).toEqual([title, message]);

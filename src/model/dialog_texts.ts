@@ -6,10 +6,12 @@ export function infoDialogText(dialog: InfoDialog): readonly [title: string, mes
   switch (dialog) {
     case 'lastProfile':
       return ['Last Profile', "The last settings profile can't be deleted."];
+    // This and the help below keep their wording as the product's texts have it, "required" and
+    // "swiching" included.
     case 'locationPermissionDenied':
       return [
         'Permission Denied',
-        'This feature requires location permission to function. Please turn on location ' +
+        'This feature required location permission to function. Please turn on location ' +
           'permission manually in settings. Your privacy is protected because this app never ' +
           'uploads any location information.',
       ];
@@ -17,7 +19,7 @@ export function infoDialogText(dialog: InfoDialog): readonly [title: string, mes
       return [
         'What are profiles and how to use them',
         'You can create multiple settings profiles. Each profile may have its own set of ' +
-          'configurations. You may switch between different settings easily by switching profiles.',
+          'configurations. You may switch between different settings easily by swiching profiles.',
       ];
     default: {
       const unknown: never = dialog;

@@ -45,7 +45,7 @@ describe('background mode', () => {
       await user.click(switchNamed('Enable background mode'));
       const dialog = await screen.findByRole('dialog', { name: 'Permission Denied' });
       expect(dialog).toHaveTextContent(
-        'This feature requires location permission to function. Please turn on location ' +
+        'This feature required location permission to function. Please turn on location ' +
           'permission manually in settings. Your privacy is protected because this app never ' +
           'uploads any location information.',
       );

@@ -78,7 +78,7 @@ describe('SettingsScaffold top bar', () => {
     });
     expect(dialog).toHaveTextContent(
       'You can create multiple settings profiles. Each profile may have its own set of ' +
-        'configurations. You may switch between different settings easily by switching profiles.',
+        'configurations. You may switch between different settings easily by swiching profiles.',
     );
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitForNoDialog();
