@@ -63,6 +63,30 @@ describe('background mode', () => {
     },
   );
 
+  it.each<[LocationPermissionStatus, boolean]>([
+    ['denied', false],
+    ['granted', true],
+  ])(
+    'asks once when the switch is turned again while the request is open (%s)',
+    async (status, on) => {
+      const { platform, controller, user } = await openSettings();
+      const location = platform.locationService;
+      location.statusAfterRequest = status;
+      location.requestGate.close();
+
+      await user.click(switchNamed('Enable background mode'));
+      await user.click(switchNamed('Enable background mode'));
+      await act(() => location.requestGate.open());
+      await settle();
+
+      expect(location.requests).toBe(1);
+      expect(screen.queryAllByRole('dialog', { name: 'Permission Denied' })).toHaveLength(
+        on ? 0 : 1,
+      );
+      expect(controller.activeConfig.runsInBackground).toBe(on);
+    },
+  );
+
   it('does nothing when the permission request fails', async () => {
     const screenUnderTest = await openSettings();
     const { platform, controller, user } = screenUnderTest;
@@ -73,6 +97,13 @@ describe('background mode', () => {
     expect(switchNamed('Enable background mode')).not.toBeChecked();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screenUnderTest.writesOf('configProfiles')).toEqual([]);
+
+    // The failed request does not keep the switch from asking again.
+    platform.locationService.requestGate.failure = undefined;
+    await user.click(switchNamed('Enable background mode'));
+    await settle();
+    expect(platform.locationService.requests).toBe(2);
+    expect(controller.activeConfig.runsInBackground).toBe(true);
   });
 
   it('turns off without asking anything', async () => {

@@ -7,6 +7,13 @@ import type { DialogContext } from '../dialogs/dialog_stack';
 import { DialogUtils } from '../dialogs/dialog_utils';
 
 /**
+ * The settings whose permission request is open. A browser's prompt leaves the page usable, so
+ * the switch, still off, can be turned again while it shows: that turn asks nothing more, and a
+ * refusal is explained once.
+ */
+const asking = new WeakSet<TimerConfigController>();
+
+/**
  * Asks for location permission (the system shows its own request) and turns background mode on
  * only once it is given, in the profile whose switch was turned, unless another window changed
  * it or made another one active meanwhile. A refusal says why and leaves the switch off; a
@@ -18,7 +25,15 @@ export async function tryToEnableBackgroundMode(
   permissions: LocationPermissionService,
   ticket: ProfileTicket = controller.activeProfileTicket(),
 ): Promise<void> {
-  if (await permissions.requestForBackgroundMode()) {
+  if (asking.has(controller)) return;
+  asking.add(controller);
+  let allowed: boolean;
+  try {
+    allowed = await permissions.requestForBackgroundMode();
+  } finally {
+    asking.delete(controller);
+  }
+  if (allowed) {
     controller.modifyActiveConfig((m) => {
       m.runsInBackground = true;
     }, ticket);
