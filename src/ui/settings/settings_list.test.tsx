@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FRESH_PRESS_MS } from '../shell/press_guard';
 import { openSettings, profile, settle } from '../../../test/settings_test_harness';
 
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
@@ -149,5 +150,41 @@ describe('contact us', () => {
     const { platform, user } = await openSettings();
     await user.click(screen.getByRole('button', { name: title }));
     expect(platform.urlOpener.urls).toEqual([url]);
+  });
+
+  it.each([
+    ['Send us a feedback email', 'e-mail'],
+    ['Write a review', 'the store'],
+    ['Follow us on Twitter', 'https://twitter.com/chimewellapp'],
+    ['Join us on Reddit', 'https://www.reddit.com/r/chimewell/'],
+  ])('"%s" opens once for a double tap or a held key, and again later', async (title, opened) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { platform, user } = await openSettings();
+      const openings = () => [
+        ...platform.emailComposer.emails.map(() => 'e-mail'),
+        ...Array<string>(platform.storeReview.listingOpens).fill('the store'),
+        ...platform.urlOpener.urls,
+      ];
+      const tile = screen.getByRole('button', { name: title });
+      await user.click(tile);
+      vi.setSystemTime(Date.now() + FRESH_PRESS_MS - 100);
+      await user.click(tile);
+      // A held Enter: repeats every 100 ms, each within the window of the one before.
+      tile.focus();
+      for (let repeat = 0; repeat < 4; repeat += 1) {
+        vi.setSystemTime(Date.now() + 100);
+        await user.keyboard('{Enter}');
+      }
+      await settle();
+      expect(openings()).toEqual([opened]);
+
+      vi.setSystemTime(Date.now() + FRESH_PRESS_MS);
+      await user.click(tile);
+      await settle();
+      expect(openings()).toEqual([opened, opened]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

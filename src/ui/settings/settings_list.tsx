@@ -19,7 +19,7 @@ import {
   chooseReminderInterval,
 } from './settings_choices';
 import { disableBackgroundMode, tryToEnableBackgroundMode } from './settings_permission_flow';
-import { Section, SwitchTile, TapTile, TextTile } from './settings_tiles';
+import { ExternalActionTile, Section, SwitchTile, TapTile, TextTile } from './settings_tiles';
 import { VoiceSettingsSection } from './voice_settings_section';
 import './settings_list.css';
 
@@ -141,13 +141,19 @@ export function SettingsList({
         </Section>
         <VoiceSettingsSection />
         <Section title="CONTACT US">
-          <TapTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
-          <TapTile
+          <ExternalActionTile title="Send us a feedback email" onClick={onSendFeedbackEmail} />
+          <ExternalActionTile
             title="Write a review"
             onClick={() => runQuietly('openStoreForReview', () => openStoreForReview(contact))}
           />
-          <TapTile title="Follow us on Twitter" onClick={() => openSocialPage(contact)} />
-          <TapTile title="Join us on Reddit" onClick={() => openCommunityPage(contact)} />
+          <ExternalActionTile
+            title="Follow us on Twitter"
+            onClick={() => openSocialPage(contact)}
+          />
+          <ExternalActionTile
+            title="Join us on Reddit"
+            onClick={() => openCommunityPage(contact)}
+          />
         </Section>
         <Section title="TIPS">
           <TextTile

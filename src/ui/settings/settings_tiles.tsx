@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
+import { useSinglePress } from '../shell/use_single_press';
 import './settings_tiles.css';
 
 /** A titled section of the settings list: a list named by its heading. */
@@ -67,7 +68,11 @@ export function SwitchTile(props: {
 }
 
 /** A tile that does something when tapped. */
-export function TapTile(props: { title: string; subtitle?: string; onClick: () => void }) {
+export function TapTile(props: {
+  title: string;
+  subtitle?: string;
+  onClick: (event: Event) => void;
+}) {
   return (
     <li>
       <button type="button" class="cw-tile cw-tile--action" onClick={props.onClick}>
@@ -75,6 +80,15 @@ export function TapTile(props: { title: string; subtitle?: string; onClick: () =
       </button>
     </li>
   );
+}
+
+/**
+ * A tile that opens something outside the app (the mail app, the store, a page in the browser):
+ * once for a double tap or a held key. A tile that opens a dialog needs no such help, as the
+ * dialog keeps the second press off itself.
+ */
+export function ExternalActionTile(props: { title: string; onClick: () => void }) {
+  return <TapTile title={props.title} onClick={useSinglePress(props.onClick)} />;
 }
 
 /** A tile that only tells something, with an optional control at its end. */
