@@ -125,6 +125,21 @@ describe('a double tap', () => {
     expect(await page.getByRole('option').allTextContents()).toEqual(['Initial profile']);
   });
 
+  it('on "Join us on Reddit" opens one page in the browser', async () => {
+    const { page, cdp } = await openTouchApp();
+    await page
+      .context()
+      .route('https://www.reddit.com/**', (route) => route.fulfill({ body: 'Reddit' }));
+    const opened: Page[] = [];
+    page.context().on('page', (newPage) => opened.push(newPage));
+    await openSettings(page);
+
+    await doubleTap(cdp, await centreOf(button(page, 'Join us on Reddit')));
+    await expect.poll(() => opened.length, SETTLE).toBe(1);
+    await sleep(600);
+    expect(opened.map((newPage) => newPage.url())).toEqual(['https://www.reddit.com/r/chimewell/']);
+  });
+
   it('on the gear opens the settings and not the help beneath the finger', async () => {
     const { page, cdp } = await openTouchApp();
     await doubleTap(cdp, await centreOf(button(page, 'Settings')));
